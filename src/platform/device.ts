@@ -1,0 +1,38 @@
+// Runtime facts of the phone.
+import { APP } from '@/config/routes'
+
+export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'other'
+
+export interface SystemInfo {
+  osName: OsName
+  versionCode: number
+  versionName: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export function osFromUserAgent(ua: string): OsName {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/windows/i.test(ua)) return 'windows'
+  if (/mac os x|macintosh/i.test(ua)) return 'macos'
+  if (/linux/i.test(ua)) return 'linux'
+  return 'other'
+}
+
+export function getSystemInfo(): SystemInfo {
+  const w = globalThis.window
+  return {
+    osName: osFromUserAgent(globalThis.navigator?.userAgent ?? ''),
+    versionCode: APP.versionCode,
+    versionName: APP.versionName,
+    screenWidth: w?.screen?.width ?? 375,
+    screenHeight: w?.screen?.height ?? 812,
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 812,
+    statusBarHeight: 0,
+  }
+}

@@ -1,0 +1,187 @@
+// Pictures, file upload and download, the system browser and package install.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { APP } from '@/config/routes'
+
+export interface ChosenFile {
+  /** a local address the page can show in an <img> */
+  path: string
+  file: Blob
+  name: string
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+}
+
+type Chooser = (opts: Required<ChooseImageOptions>) => Promise<ChosenFile[]>
+
+function pickWithInput(opts: Required<ChooseImageOptions>): Promise<ChosenFile[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = opts.count > 1
+    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = (files: ChosenFile[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, opts.count)
+      done(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name })))
+    })
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+let chooser: Chooser = pickWithInput
+
+/** Replaces the picture chooser (tests hand in files this way). */
+export function setImageChooser(fn: Chooser | null): void {
+  chooser = fn ?? pickWithInput
+}
+
+/** Lets the user choose pictures; an empty list when the choice was cancelled. */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenFile[]> {
+  const o = { count: opts.count ?? 1, sourceType: opts.sourceType ?? ['album', 'camera'] }
+  const files = await chooser(o)
+  return files.slice(0, o.count)
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  showImagePreview({ images: urls, startPosition: current, closeable: true })
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** the multipart field that carries the file */
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface TransferResult {
+  statusCode: number
+  /** the reply body as text */
+  data: string
+}
+
+/** Multipart upload. Rejects on a failed transfer (no connection, time-out). */
+export function uploadFile(opts: UploadOptions): Promise<TransferResult> {
+  return new Promise((resolve, reject) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+    form.append(opts.name ?? 'file', opts.file, opts.fileName ?? (opts.file as File).name ?? 'file')
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', opts.url)
+    xhr.timeout = opts.timeout ?? APP.timeout
+    for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+    if (opts.onProgress) {
+      xhr.upload.onprogress = (ev) => {
+        if (ev.lengthComputable) opts.onProgress!(Math.round((ev.loaded / ev.total) * 100))
+      }
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+    xhr.onerror = () => reject(new Error('upload failed'))
+    xhr.ontimeout = () => reject(new Error('upload timed out'))
+    xhr.onabort = () => reject(new Error('upload aborted'))
+    xhr.send(form)
+  })
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  /** a local address of the downloaded file */
+  tempFilePath: string
+}
+
+/** Downloads a file with progress (0..100). Rejects on a failed transfer. */
+export function downloadFile(url: string, onProgress?: (percent: number) => void, timeout: number = APP.timeout): Promise<DownloadResult> {
+  return new Promise((resolve, reject) => {
+    if (!isWebAddress(url)) return reject(new Error('not an http or https address'))
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', url)
+    xhr.responseType = 'blob'
+    xhr.timeout = timeout
+    xhr.onprogress = (ev) => {
+      if (ev.lengthComputable && onProgress) onProgress(Math.floor((ev.loaded / ev.total) * 100))
+    }
+    xhr.onload = () => {
+      const blob = xhr.response as Blob
+      resolve({ statusCode: xhr.status, blob, tempFilePath: URL.createObjectURL(blob) })
+    }
+    xhr.onerror = () => reject(new Error('download failed'))
+    xhr.ontimeout = () => reject(new Error('download timed out'))
+    xhr.send()
+  })
+}
+
+/** True for an absolute http or https address. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url, 'http://invalid.local')
+    return (u.protocol === 'http:' || u.protocol === 'https:') && /^https?:\/\//i.test(url.trim())
+  } catch {
+    return false
+  }
+}
+
+type Opener = (url: string) => void
+let opener: Opener = (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
+
+/** Replaces how addresses leave the app (tests record them this way). */
+export function setBrowserOpener(fn: Opener | null): void {
+  opener =
+    fn ??
+    ((url) => {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    })
+}
+
+/** Opens an address in the system browser; only http and https addresses are opened. */
+export function openURL(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  opener(url.trim())
+  return true
+}
+
+type Installer = (pkg: DownloadResult, fileName: string) => void
+const saveForInstaller: Installer = (pkg, fileName) => {
+  // In a browser the package is handed to the system as a saved file; the
+  // system's installer verifies and installs it. The app never runs it.
+  const a = document.createElement('a')
+  a.href = pkg.tempFilePath
+  a.download = fileName
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+let installer: Installer = saveForInstaller
+
+export function setPackageInstaller(fn: Installer | null): void {
+  installer = fn ?? saveForInstaller
+}
+
+/** Hands a downloaded app package to the system installer. */
+export function installPackage(pkg: DownloadResult, fileName = 'update.apk'): void {
+  installer(pkg, fileName)
+}

@@ -1,0 +1,118 @@
+// The one request client: base URL, headers, the bearer token, and the reply
+// rules every page relies on. A call never rejects: it completes with the reply
+// body, or with undefined when there is no reply for the caller.
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { App } from 'vue'
+import { APP } from '@/config/routes'
+import { config } from '@/config/server'
+import { reLaunch } from '@/platform/host'
+import { removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { setStoreValue, useStore } from '@/store'
+import { codeIs, type Reply } from '@/types/reply'
+
+export const LOGIN_PAGE = '/pages/orvix/login/index'
+export const TRANSFER_FAILED = '请求异常，请稍后重试'
+
+export const client: AxiosInstance = axios.create({
+  baseURL: config.baseUrl,
+  timeout: APP.timeout,
+  headers: {
+    'content-type': 'application/json; charset=UTF-8',
+    'x-requested-with': 'XMLHttpRequest',
+  },
+  // every reply reaches the reply step; an error status is judged by its body
+  validateStatus: () => true,
+})
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (req.data === undefined || req.data === null) req.data = {}
+  const headers = AxiosHeaders.from(req.headers)
+  headers.set('x-ajax', 'json')
+  headers.set('source', 'app')
+  headers.set('Authorization', 'Bearer ' + (useStore().state.vuex_token ?? ''))
+  req.headers = headers
+  return req
+}
+
+/** Signs out after a 401: user and token cleared now, the login page 500 ms later. */
+export function signOutLocally(): void {
+  setStoreValue('vuex_user', {})
+  setStoreValue('vuex_token', '')
+  removeStorageSync('info')
+}
+
+function onReply(res: AxiosResponse): unknown {
+  const body = res.data
+  if (!isObject(body)) {
+    // an error status without an envelope is a failed transfer
+    if (res.status >= 400) return transferFailed()
+    return body
+  }
+  if (codeIs(body.code, 200)) {
+    const data = isObject(body.data) ? body.data : {}
+    if (data.token) {
+      setStoreValue('vuex_token', data.token)
+      setStoreValue('vuex_peopleType', data.peopleType)
+      if (data.user) setStoreValue('vuex_user', data.user)
+    }
+    return body
+  }
+  if (codeIs(body.code, 401)) {
+    signOutLocally()
+    setTimeout(() => {
+      reLaunch(LOGIN_PAGE).catch(() => undefined)
+    }, 500)
+    return body
+  }
+  showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none' })
+  return undefined
+}
+
+function transferFailed(): undefined {
+  showToast({ title: TRANSFER_FAILED, icon: 'none' })
+  return undefined
+}
+
+let installed = false
+
+/** Request client set-up, given the root app; called once by start-up. */
+export function setupRequest(_app?: App): void {
+  if (installed) return
+  installed = true
+  client.interceptors.request.use(onRequest)
+  client.interceptors.response.use(onReply, () => transferFailed())
+}
+
+function send(p: Promise<unknown>): Promise<Reply> {
+  return p.then(
+    (v) => v as Reply,
+    () => transferFailed(),
+  )
+}
+
+export const http = {
+  get(path: string, params?: object): Promise<Reply> {
+    return send(client.get(path, { params }))
+  },
+  post(path: string, data?: unknown): Promise<Reply> {
+    return send(client.post(path, data))
+  },
+  put(path: string, data?: unknown): Promise<Reply> {
+    return send(client.put(path, data))
+  },
+  delete(path: string, params?: object): Promise<Reply> {
+    return send(client.delete(path, { params }))
+  },
+}
+
+/** One path segment: an id or type put into a REST path cannot change the request. */
+export function seg(v: unknown): string {
+  return encodeURIComponent(String(v ?? ''))
+}
+
+export default http

@@ -1,0 +1,151 @@
+// Boots the real app in the test DOM against the mock server over HTTP.
+import { flushPromises } from '@vue/test-utils'
+import { createMockServer, type MockServer } from '../../mock-server/index'
+import { main } from '@/main'
+import { resetHost, state as hostState, top, toastLog, setImageChooser, setBrowserOpener } from '@/platform'
+import { useStore } from '@/store'
+
+export interface TestApp {
+  srv: MockServer
+  origin: string
+  unmount(): void
+}
+
+let srv: MockServer | null = null
+let origin = ''
+
+/** One mock server per test file; call in beforeAll. */
+export async function startServer(): Promise<{ srv: MockServer; origin: string }> {
+  if (!srv) {
+    srv = createMockServer()
+    origin = await srv.listen()
+  }
+  ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(origin + '/')
+  return { srv, origin }
+}
+
+export async function stopServer(): Promise<void> {
+  await srv?.close()
+  srv = null
+}
+
+let mounted: { unmount(): void } | null = null
+
+/**
+ * Starts the app as a fresh run: storage as given, a new store, the entry page.
+ * `token` signs in as that demo account without the login page.
+ */
+export async function bootApp(opts: { storage?: Record<string, unknown>; as?: string; info?: unknown } = {}): Promise<TestApp> {
+  const s = (await startServer()).srv
+  mounted?.unmount()
+  resetHost()
+  toastLog.splice(0)
+  setImageChooser(null)
+  setBrowserOpener(() => undefined)
+  localStorage.clear()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
+  if (opts.as) {
+    const token = s.tokenFor(opts.as)
+    const saved = (opts.storage?.localStorage as Record<string, unknown>) ?? {}
+    localStorage.setItem('localStorage', JSON.stringify({ ...saved, vuex_token: token }))
+  }
+  if (opts.info !== undefined) localStorage.setItem('info', JSON.stringify(typeof opts.info === 'string' ? opts.info : JSON.stringify(opts.info)))
+  document.body.innerHTML = '<div id="app"></div>'
+  const { app } = main('#app')
+  mounted = app
+  await settle()
+  return { srv: s, origin, unmount: () => app.unmount() }
+}
+
+/** Lets pending replies, timers of 0 ms and renders run. */
+export async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, ms))
+  }
+  await flushPromises()
+}
+
+/** Waits until `fn` returns a truthy value (or throws with what it last saw). */
+export async function waitFor<T>(fn: () => T, timeout = 4000, what = 'condition'): Promise<NonNullable<T>> {
+  const end = Date.now() + timeout
+  let last: unknown
+  for (;;) {
+    try {
+      const v = fn()
+      if (v) return v as NonNullable<T>
+      last = v
+    } catch (e) {
+      last = e
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${String(last)}`)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+/** Path of the page on top, without the leading "/". */
+export function route(): string | undefined {
+  return top()?.route.path
+}
+
+export function stackRoutes(): string[] {
+  return hostState.stack.map((e) => e.route.path)
+}
+
+/** Waits until the page on top is `path`. */
+export function waitForRoute(path: string, timeout = 4000): Promise<unknown> {
+  const p = path.replace(/^\/+/, '')
+  return waitFor(() => route() === p, timeout, `route ${p} (now ${route()})`)
+}
+
+/** The element of the page on top. */
+export function page(): HTMLElement {
+  const id = top()?.route.path
+  const els = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((e) => e.dataset.route === id)
+  const el = els[els.length - 1]
+  if (!el) throw new Error('no page on screen')
+  return el
+}
+
+/** The innermost visible element on the top page whose own text equals or contains `text`. */
+export function byText(text: string, root: HTMLElement = page(), exact = true): HTMLElement | undefined {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
+  const hits = all.filter((el) => {
+    const t = (el.textContent ?? '').trim()
+    return exact ? t === text : t.includes(text)
+  })
+  return hits.filter((el) => !hits.some((o) => o !== el && el.contains(o)))[0]
+}
+
+export async function tap(target: string | HTMLElement, root?: HTMLElement): Promise<void> {
+  const el = typeof target === 'string' ? byText(target, root) : target
+  if (!el) throw new Error(`nothing to tap: ${String(target)}`)
+  el.click()
+  await settle()
+}
+
+/** Types into an input or textarea (found by placeholder or element). */
+export async function type(target: string | HTMLElement, value: string): Promise<void> {
+  const el =
+    typeof target === 'string'
+      ? page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[placeholder="${target}"], textarea[placeholder="${target}"]`)
+      : (target as HTMLInputElement)
+  if (!el) throw new Error(`no input: ${String(target)}`)
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  el.dispatchEvent(new Event('change', { bubbles: true }))
+  await settle()
+}
+
+export function toasts(): string[] {
+  return toastLog.map((t) => t.title)
+}
+
+export function lastToast(): string | undefined {
+  return toastLog[toastLog.length - 1]?.title
+}
+
+export function store() {
+  return useStore()
+}
