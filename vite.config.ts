@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { mockServerPlugin } from './mock-server/vite-plugin'
+import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
 // `npm start` serves the app with the stand-in REST server mounted under
 // "/api/admin"; MOCK=0 leaves it out (for a build pointed at a real server).

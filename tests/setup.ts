@@ -1,1 +1,18 @@
 import 'fake-indexeddb/auto'
+
+// Browsers drop the body of a GET or HEAD request (XMLHttpRequest send() sets it
+// to null); the test DOM throws instead. Make it behave as a browser does.
+const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
+if (XHR) {
+  const open = XHR.prototype.open
+  const send = XHR.prototype.send
+  const methods = new WeakMap<XMLHttpRequest, string>()
+  XHR.prototype.open = function (this: XMLHttpRequest, method: string, ...rest: unknown[]) {
+    methods.set(this, String(method).toUpperCase())
+    return (open as (...a: unknown[]) => void).call(this, method, ...rest)
+  } as typeof XHR.prototype.open
+  XHR.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const m = methods.get(this)
+    return send.call(this, m === 'GET' || m === 'HEAD' ? null : body)
+  }
+}

@@ -14,9 +14,14 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
-export function osFromUserAgent(ua: string): OsName {
+/**
+ * The phone's operating system from its user agent. An iPad asks for desktop
+ * pages and calls itself a Mac; its touch screen (`touchPoints` > 1) tells it apart.
+ */
+export function osFromUserAgent(ua: string, touchPoints = 0): OsName {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/macintosh/i.test(ua) && touchPoints > 1) return 'ios'
   if (/windows/i.test(ua)) return 'windows'
   if (/mac os x|macintosh/i.test(ua)) return 'macos'
   if (/linux/i.test(ua)) return 'linux'
@@ -26,7 +31,7 @@ export function osFromUserAgent(ua: string): OsName {
 export function getSystemInfo(): SystemInfo {
   const w = globalThis.window
   return {
-    osName: osFromUserAgent(globalThis.navigator?.userAgent ?? ''),
+    osName: osFromUserAgent(globalThis.navigator?.userAgent ?? '', globalThis.navigator?.maxTouchPoints ?? 0),
     versionCode: APP.versionCode,
     versionName: APP.versionName,
     screenWidth: w?.screen?.width ?? 375,

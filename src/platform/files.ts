@@ -79,27 +79,71 @@ export interface TransferResult {
   data: string
 }
 
+/**
+ * Runs one transfer with a time-out of its own: the time-out counts from the
+ * start, and a transfer that has not ended by then is aborted as failed.
+ */
+function transfer<T>(
+  xhr: XMLHttpRequest,
+  timeout: number,
+  what: string,
+  done: (xhr: XMLHttpRequest) => T,
+  send: () => void,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let settled = false
+    const finish = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      fn()
+    }
+    const timer = setTimeout(() => {
+      finish(() => reject(new Error(`${what} timed out`)))
+      try {
+        xhr.abort()
+      } catch {
+        // already ended
+      }
+    }, timeout > 0 ? timeout : APP.timeout)
+    xhr.onload = () => finish(() => resolve(done(xhr)))
+    xhr.onerror = () => finish(() => reject(new Error(`${what} failed`)))
+    xhr.ontimeout = () => finish(() => reject(new Error(`${what} timed out`)))
+    xhr.onabort = () => finish(() => reject(new Error(`${what} aborted`)))
+    try {
+      send()
+    } catch (e) {
+      finish(() => reject(e instanceof Error ? e : new Error(`${what} failed`)))
+    }
+  })
+}
+
 /** Multipart upload. Rejects on a failed transfer (no connection, time-out). */
 export function uploadFile(opts: UploadOptions): Promise<TransferResult> {
-  return new Promise((resolve, reject) => {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-    form.append(opts.name ?? 'file', opts.file, opts.fileName ?? (opts.file as File).name ?? 'file')
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', opts.url)
-    xhr.timeout = opts.timeout ?? APP.timeout
-    for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
-    if (opts.onProgress) {
-      xhr.upload.onprogress = (ev) => {
-        if (ev.lengthComputable) opts.onProgress!(Math.round((ev.loaded / ev.total) * 100))
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  const fileName = opts.fileName || (opts.file as File).name || 'file'
+  // the name travels with the part as a File, so every form encoder keeps it
+  const part = opts.file instanceof File && opts.file.name === fileName ? opts.file : new File([opts.file], fileName, { type: opts.file.type })
+  form.append(opts.name ?? 'file', part, fileName)
+  const xhr = new XMLHttpRequest()
+  return transfer(
+    xhr,
+    opts.timeout ?? APP.timeout,
+    'upload',
+    (x) => ({ statusCode: x.status, data: typeof x.responseText === 'string' ? x.responseText : '' }),
+    () => {
+      xhr.open('POST', opts.url)
+      for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+      if (opts.onProgress) {
+        const report = opts.onProgress
+        xhr.upload.onprogress = (ev) => {
+          if (ev.lengthComputable && ev.total > 0) report(Math.round((ev.loaded / ev.total) * 100))
+        }
       }
-    }
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
-    xhr.onerror = () => reject(new Error('upload failed'))
-    xhr.ontimeout = () => reject(new Error('upload timed out'))
-    xhr.onabort = () => reject(new Error('upload aborted'))
-    xhr.send(form)
-  })
+      xhr.send(form)
+    },
+  )
 }
 
 export interface DownloadResult {
@@ -109,25 +153,44 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-/** Downloads a file with progress (0..100). Rejects on a failed transfer. */
+/**
+ * Downloads a file with progress in whole percent (0..100, never going down;
+ * 100 is reported once the whole file has arrived). Rejects on a failed
+ * transfer or when `timeout` ms pass first.
+ */
 export function downloadFile(url: string, onProgress?: (percent: number) => void, timeout: number = APP.timeout): Promise<DownloadResult> {
-  return new Promise((resolve, reject) => {
-    if (!isWebAddress(url)) return reject(new Error('not an http or https address'))
-    const xhr = new XMLHttpRequest()
-    xhr.open('GET', url)
-    xhr.responseType = 'blob'
-    xhr.timeout = timeout
-    xhr.onprogress = (ev) => {
-      if (ev.lengthComputable && onProgress) onProgress(Math.floor((ev.loaded / ev.total) * 100))
+  if (!isWebAddress(url)) return Promise.reject(new Error('not an http or https address'))
+  let last = -1
+  const report = (p: number) => {
+    if (!onProgress || p <= last) return
+    last = p
+    try {
+      onProgress(p)
+    } catch (e) {
+      console.error('progress handler failed', e)
     }
-    xhr.onload = () => {
-      const blob = xhr.response as Blob
-      resolve({ statusCode: xhr.status, blob, tempFilePath: URL.createObjectURL(blob) })
-    }
-    xhr.onerror = () => reject(new Error('download failed'))
-    xhr.ontimeout = () => reject(new Error('download timed out'))
-    xhr.send()
-  })
+  }
+  const xhr = new XMLHttpRequest()
+  return transfer(
+    xhr,
+    timeout,
+    'download',
+    (x) => {
+      const blob = x.response instanceof Blob ? x.response : new Blob([x.response ?? ''])
+      if (x.status >= 200 && x.status < 300) report(100)
+      return { statusCode: x.status, blob, tempFilePath: URL.createObjectURL(blob) }
+    },
+    () => {
+      xhr.open('GET', url.trim())
+      xhr.responseType = 'blob'
+      xhr.onprogress = (ev) => {
+        // an error page arriving is no progress of the file
+        if (xhr.status >= 300) return
+        if (ev.lengthComputable && ev.total > 0) report(Math.min(100, Math.floor((ev.loaded / ev.total) * 100)))
+      }
+      xhr.send()
+    },
+  )
 }
 
 /** True for an absolute http or https address. */

@@ -1,7 +1,7 @@
 // Page host: a navigation stack of pages, tab switching, relaunch, page
 // life-cycle hooks and the system back action. Pages under the top stay alive
 // (state and scroll kept); only the top one is visible.
-import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { findRoute, type RouteDef } from '@/config/routes'
 
 export type Query = Record<string, string>
@@ -16,6 +16,8 @@ export interface PageEntry {
   timers: Set<ReturnType<typeof setTimeout>>
   alive: boolean
   mounted: boolean
+  /** the window's scroll position when the page was last covered */
+  scrollY: number
 }
 
 export class NavigationError extends Error {
@@ -28,15 +30,17 @@ export class NavigationError extends Error {
 type Loader = () => Promise<unknown>
 const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>
 
-/** Pages registered by tests or by code that is not a file under src/pages. */
-const extraPages = new Map<string, Loader>()
+/** Pages registered by tests or by code that is not a file under src/pages; null: no page. */
+const extraPages = new Map<string, Loader | null>()
 
-export function registerPage(path: string, loader: Loader): void {
+/** Serves a route by `loader` instead of its file; `null` makes the route have no page. */
+export function registerPage(path: string, loader: Loader | null): void {
   extraPages.set(path.replace(/^\/+/, ''), loader)
 }
 
 function loaderFor(path: string): Loader | undefined {
-  return extraPages.get(path) ?? pageModules[`../${path}.vue`]
+  if (extraPages.has(path)) return extraPages.get(path) ?? undefined
+  return pageModules[`../${path}.vue`]
 }
 
 export const state = reactive({
@@ -49,7 +53,11 @@ export const state = reactive({
 let nextId = 1
 let busy: Promise<unknown> = Promise.resolve()
 
-/** Splits "/pages/a/b?x=1&y=2" into its route path and its query, each value decoded once. */
+/**
+ * Splits "/pages/a/b?x=1&y=2" into its route path and its query, each key and
+ * value decoded exactly once ("+" stays "+"). A value that is not valid
+ * percent-encoding is kept as it came.
+ */
 export function parseUrl(url: string): { path: string; query: Query } {
   const q = url.indexOf('?')
   const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
@@ -94,7 +102,8 @@ async function makeEntry(url: string): Promise<PageEntry> {
   } catch {
     throw new NavigationError(`page failed to load: ${path}`)
   }
-  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  const component = ((mod as { default?: Component } | null)?.default ?? mod) as Component
+  if (!component) throw new NavigationError(`page failed to load: ${path}`)
   return {
     id: nextId++,
     route,
@@ -104,11 +113,13 @@ async function makeEntry(url: string): Promise<PageEntry> {
     timers: new Set(),
     alive: true,
     mounted: false,
+    scrollY: 0,
   }
 }
 
 function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
-  for (const h of hooks) {
+  // a copy: a hook may register or drop hooks while they run
+  for (const h of [...hooks]) {
     try {
       const r = h(...args)
       if (r instanceof Promise) r.catch((e) => console.error('page hook failed', e))
@@ -119,11 +130,11 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
 }
 
 function hide(entry: PageEntry | undefined): void {
-  if (entry?.mounted) run(entry.hooks.hide)
+  if (entry?.mounted && entry.alive) run(entry.hooks.hide)
 }
 
 function show(entry: PageEntry | undefined): void {
-  if (entry?.mounted && entry === top()) run(entry.hooks.show)
+  if (entry?.mounted && entry.alive && entry === top()) run(entry.hooks.show)
 }
 
 function unload(entry: PageEntry): void {
@@ -142,48 +153,92 @@ export function pageMounted(entry: PageEntry): void {
   show(entry)
 }
 
+// ---- scroll: pages scroll the document, so the host keeps each page's place
+
+function scrollNow(): number {
+  return typeof window === 'undefined' ? 0 : window.scrollY || 0
+}
+
+function scrollTo(y: number): void {
+  if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
+    try {
+      window.scrollTo(0, y)
+    } catch {
+      // no scrolling in this environment
+    }
+  }
+}
+
+/** Remembers where the page on top stands before something covers it. */
+function cover(entry: PageEntry | undefined): void {
+  if (entry) entry.scrollY = scrollNow()
+  hide(entry)
+}
+
+/** Lets the host render the new stack (new pages mount: load, then show). */
+function rendered(): Promise<void> {
+  return nextTick()
+}
+
 function serial<T>(op: () => Promise<T>): Promise<T> {
   const next = busy.then(op, op)
   busy = next.catch(() => undefined)
   return next
 }
 
-/** Opens a page on top of the current one. */
+/** Opens a page on top of the current one. Resolves once the page has been shown. */
 export function navigateTo(url: string): Promise<void> {
   return serial(async () => {
     const { path } = parseUrl(url)
     if (findRoute(path)?.isTabBar) throw new NavigationError(`a tab page can only be switched to: ${path}`)
     const entry = await makeEntry(url)
-    hide(top())
+    cover(top())
     state.stack.push(entry)
     syncHistory()
+    await rendered()
+    // a popup window leaves the page below where it was
+    if (!entry.route.popup) scrollTo(0)
   })
 }
 
-/** Goes back `delta` pages; fails when there is nothing to go back to. */
+/** Goes back `delta` pages (at most to the first one); fails when there is nothing to go back to. */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
     if (state.stack.length <= 1) throw new NavigationError('nothing to go back to')
-    const n = Math.min(Math.max(1, delta), state.stack.length - 1)
+    const want = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
+    const n = Math.min(want, state.stack.length - 1)
     for (let i = 0; i < n; i++) {
       const e = state.stack.pop()!
-      hide(e)
+      // only the top was on the front; the pages under it are hidden already
+      if (i === 0) hide(e)
       unload(e)
     }
-    show(top())
     syncHistory()
+    await bringBack(top())
   })
+}
+
+/** The page comes to the front again: its scroll place back, then its show. */
+async function bringBack(entry: PageEntry | undefined): Promise<void> {
+  await rendered()
+  if (entry && entry === top()) {
+    scrollTo(entry.scrollY)
+    show(entry)
+  }
 }
 
 /** Replaces the whole stack by one page. */
 export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const entry = await makeEntry(url)
+    hide(top())
     for (const e of [...state.stack].reverse()) unload(e)
     for (const e of state.tabs) unload(e)
     state.stack.splice(0, state.stack.length, entry)
     state.tabs.splice(0, state.tabs.length, ...(entry.route.isTabBar ? [entry] : []))
     syncHistory()
+    await rendered()
+    scrollTo(0)
   })
 }
 
@@ -196,15 +251,22 @@ export function switchTab(url: string): Promise<void> {
     const current = top()
     if (current?.route === route && state.stack.length === 1) return
     let entry = state.tabs.find((t) => t.route === route && t.alive)
+    const fresh = !entry
     if (!entry) {
       entry = await makeEntry(route.path)
       state.tabs.push(entry)
     }
-    hide(current)
+    // the tab is already in the stack (under other pages): it is not covered, it comes back
+    if (current !== entry) cover(current)
     for (const e of [...state.stack].reverse()) if (!e.route.isTabBar) unload(e)
     state.stack.splice(0, state.stack.length, entry)
-    show(entry)
     syncHistory()
+    if (fresh) {
+      await rendered()
+      scrollTo(0)
+    } else {
+      await bringBack(entry)
+    }
   })
 }
 
@@ -226,17 +288,37 @@ function current(): PageEntry {
   return e
 }
 
+/**
+ * Adds a hook to the calling page. A hook added by a component inside the page
+ * is dropped when that component goes away before its page does.
+ */
+function addHook<K extends keyof PageEntry['hooks']>(kind: K, fn: PageEntry['hooks'][K][number]): void {
+  const entry = current()
+  const list = entry.hooks[kind] as unknown[]
+  list.push(fn)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+/** Runs once with the page's query (values already decoded), before its first show. */
 export function onLoad(fn: (query: Query) => unknown): void {
-  current().hooks.load.push(fn)
+  addHook('load', fn)
 }
+/** Runs every time the page comes to the front. */
 export function onShow(fn: () => unknown): void {
-  current().hooks.show.push(fn)
+  addHook('show', fn)
 }
+/** Runs when the page leaves the front (covered, switched away or closed). */
 export function onHide(fn: () => unknown): void {
-  current().hooks.hide.push(fn)
+  addHook('hide', fn)
 }
+/** Runs when the page is closed. */
 export function onUnload(fn: () => unknown): void {
-  current().hooks.unload.push(fn)
+  addHook('unload', fn)
 }
 
 export interface PageHandle {
@@ -245,10 +327,10 @@ export interface PageHandle {
   alive(): boolean
   /** the page is the one on top */
   isTop(): boolean
-  /** a timer that dies with its page */
-  setTimeout(fn: () => void, ms: number): void
+  /** a timer that dies with its page; gives a function that cancels it */
+  setTimeout(fn: () => void, ms: number): () => void
   /** a timer that acts only while its page is on top when it fires */
-  setTopTimeout(fn: () => void, ms: number): void
+  setTopTimeout(fn: () => void, ms: number): () => void
 }
 
 export function handleFor(entry: PageEntry): PageHandle {
@@ -257,15 +339,19 @@ export function handleFor(entry: PageEntry): PageHandle {
     alive: () => entry.alive,
     isTop: () => entry.alive && top() === entry,
     setTimeout(fn, ms) {
-      if (!entry.alive) return
+      if (!entry.alive) return () => undefined
       const t = setTimeout(() => {
         entry.timers.delete(t)
         if (entry.alive) fn()
       }, ms)
       entry.timers.add(t)
+      return () => {
+        clearTimeout(t)
+        entry.timers.delete(t)
+      }
     },
     setTopTimeout(fn, ms) {
-      h.setTimeout(() => {
+      return h.setTimeout(() => {
         if (h.isTop()) fn()
       }, ms)
     },
@@ -279,29 +365,68 @@ export function usePage(): PageHandle {
 }
 
 // ---- system back (the browser's back action) ---------------------------------
+// One extra history entry (the "trap") stands while there is a page to go back
+// to; the browser's back consumes it and the host goes one page back. The stack
+// itself never reaches the address bar: queries carry personal records.
 
 let trapArmed = false
+/** id of the newest trap entry: the browser's forward onto it is told from a back */
+let trapId = 0
 let historyBound = false
+/** popstate events caused by the host's own history.back(), not by the user */
+let ownPops = 0
+let backInterceptor: (() => boolean) | null = null
+
+function canGoBack(): boolean {
+  return state.stack.length > 1 && !top()?.route.isQuit
+}
 
 function syncHistory(): void {
   if (!historyBound || typeof history === 'undefined') return
-  const canGoBack = state.stack.length > 1 && !top()?.route.isQuit
-  if (canGoBack && !trapArmed) {
-    history.pushState({ appBackTrap: true }, '')
+  if (canGoBack() && !trapArmed) {
+    history.pushState({ appBackTrap: ++trapId }, '')
     trapArmed = true
+  } else if (!canGoBack() && trapArmed) {
+    // nothing left to go back to: drop the trap, so the next back leaves the app
+    trapArmed = false
+    ownPops++
+    history.back()
   }
+}
+
+/**
+ * Lets an overlay (the modal dialog) take the system back for itself: while
+ * `fn` returns true the back action closes the overlay instead of the page.
+ */
+export function setBackInterceptor(fn: (() => boolean) | null): void {
+  backInterceptor = fn
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ownPops > 0) {
+    ownPops--
+    return
+  }
+  if (!trapArmed && trapId > 0 && (ev.state as { appBackTrap?: number } | null)?.appBackTrap === trapId) {
+    // the browser's forward landed on the trap that the last back left behind
+    trapArmed = true
+    syncHistory()
+    return
+  }
+  trapArmed = false
+  if (backInterceptor?.()) {
+    syncHistory()
+    return
+  }
+  if (canGoBack()) navigateBack().catch(() => syncHistory())
 }
 
 /** Makes the browser's back action the system back: one page back, or leave the app on an exit point. */
 export function bindSystemBack(): void {
   if (historyBound || typeof window === 'undefined') return
   historyBound = true
-  window.addEventListener('popstate', () => {
-    trapArmed = false
-    if (state.stack.length > 1 && !top()?.route.isQuit) {
-      navigateBack().catch(() => undefined)
-    }
-  })
+  window.addEventListener('popstate', onPopState)
+  syncHistory()
 }
 
 /** Test support: closes every page. */
@@ -312,4 +437,6 @@ export function resetHost(): void {
   state.tabs.splice(0)
   state.tabBarHidden = false
   busy = Promise.resolve()
+  trapArmed = false
+  ownPops = 0
 }

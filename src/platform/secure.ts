@@ -5,9 +5,11 @@
 const DB_NAME = 'app-secure'
 const STORE = 'vault'
 const KEY_ID = '__key__'
+/** secrets live under their own prefix, apart from the key record */
+const SECRET = 'secret:'
 
 interface Sealed {
-  iv: Uint8Array
+  iv: Uint8Array<ArrayBuffer>
   data: ArrayBuffer
 }
 
@@ -38,19 +40,32 @@ async function vaultKey(db: IDBDatabase): Promise<CryptoKey> {
   return key
 }
 
-export async function setSecret(name: string, value: string): Promise<void> {
+// One vault operation at a time: two first writes side by side would each make
+// a key, and the later key would leave the other secret unreadable.
+let queue: Promise<unknown> = Promise.resolve()
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+export function setSecret(name: string, value: string): Promise<void> {
+  return queued(() => seal(name, value))
+}
+
+async function seal(name: string, value: string): Promise<void> {
   try {
     const db = await openDb()
     try {
       if (!value) {
-        await tx(db, 'readwrite', (s) => s.delete(name))
+        await tx(db, 'readwrite', (s) => s.delete(SECRET + name))
         return
       }
       const key = await vaultKey(db)
-      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)))
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value))
       const sealed: Sealed = { iv, data }
-      await tx(db, 'readwrite', (s) => s.put(sealed, name))
+      await tx(db, 'readwrite', (s) => s.put(sealed, SECRET + name))
     } finally {
       db.close()
     }
@@ -59,11 +74,15 @@ export async function setSecret(name: string, value: string): Promise<void> {
   }
 }
 
-export async function getSecret(name: string): Promise<string> {
+export function getSecret(name: string): Promise<string> {
+  return queued(() => unseal(name))
+}
+
+async function unseal(name: string): Promise<string> {
   try {
     const db = await openDb()
     try {
-      const sealed = await tx<Sealed | undefined>(db, 'readonly', (s) => s.get(name))
+      const sealed = await tx<Sealed | undefined>(db, 'readonly', (s) => s.get(SECRET + name))
       if (!sealed) return ''
       const key = await vaultKey(db)
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data)

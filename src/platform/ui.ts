@@ -3,6 +3,8 @@
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { reactive } from 'vue'
+import { setBackInterceptor } from './host'
 
 export interface ToastOptions {
   title: string
@@ -21,9 +23,15 @@ export interface ToastRecord extends Required<ToastOptions> {
 /** Every toast shown in this run, newest last (tests and diagnostics read it). */
 export const toastLog: ToastRecord[] = []
 let current: ToastRecord | null = null
+let closeTimer: ReturnType<typeof setTimeout> | undefined
 
 export const DEFAULT_TOAST_MS = 1500
 
+/**
+ * Shows a toast; it replaces the one on screen. The host times the toast itself
+ * (the UI kit keeps it up until told), so `currentToast()` is always the one
+ * that is visible, also when two equal toasts follow each other.
+ */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const rec: ToastRecord = {
@@ -34,16 +42,23 @@ export function showToast(opts: ToastOptions | string): void {
     at: Date.now(),
   }
   toastLog.push(rec)
-  if (toastLog.length > 200) toastLog.shift()
+  if (toastLog.length > 500) toastLog.shift()
+  clearTimeout(closeTimer)
   current = rec
-  const common = { message: rec.title, duration: rec.duration, forbidClick: rec.mask, onClose: () => { if (current === rec) current = null } }
+  const common = { message: rec.title, duration: 0, forbidClick: rec.mask }
   if (rec.icon === 'loading') showLoadingToast({ ...common, loadingType: 'circular' })
   else if (rec.icon === 'success') vantToast({ ...common, type: 'success' })
   else if (rec.icon === 'error') vantToast({ ...common, type: 'fail' })
   else vantToast({ ...common, type: 'text', wordBreak: 'break-word' })
+  if (rec.duration > 0) {
+    closeTimer = setTimeout(() => {
+      if (current === rec) hideToast()
+    }, rec.duration)
+  }
 }
 
 export function hideToast(): void {
+  clearTimeout(closeTimer)
   current = null
   closeToast()
 }
@@ -53,10 +68,12 @@ export function currentToast(): ToastRecord | null {
   return current
 }
 
+/** A masked loading toast that stays until `hideLoading()` or the next toast. */
 export function showLoading(title = '', mask = true): void {
   showToast({ title, icon: 'loading', duration: 0, mask })
 }
 
+/** Ends a loading toast; a result toast that already replaced it stays. */
 export function hideLoading(): void {
   if (current?.icon === 'loading') hideToast()
 }
@@ -74,19 +91,98 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: opts.title,
-    message: opts.content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#188FFF',
+export interface ModalView {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+}
+
+interface ModalRequest {
+  view: ModalView
+  resolve: (r: ModalResult) => void
+}
+
+/**
+ * The dialog on screen, drawn by the page host. Dialogs come one at a time: a
+ * second one waits until the first is answered, so no caller waits forever.
+ */
+export const modalState = reactive<{ current: ModalView | null }>({ current: null })
+/** Every dialog shown in this run, newest last. */
+export const modalLog: ModalView[] = []
+const modalQueue: ModalRequest[] = []
+let openRequest: ModalRequest | null = null
+let modalHosts = 0
+
+/** Called by the page host while it can draw dialogs. */
+export function attachModalHost(): () => void {
+  modalHosts++
+  return () => {
+    modalHosts--
+    // nobody can answer a dialog that is no longer drawn
+    if (modalHosts === 0) while (answerModal(false));
   }
+}
+
+function nextModal(): void {
+  openRequest = modalQueue.shift() ?? null
+  modalState.current = openRequest?.view ?? null
+  if (openRequest) {
+    modalLog.push(openRequest.view)
+    if (modalLog.length > 500) modalLog.shift()
+  }
+}
+
+/** The dialog on screen, or null. */
+export function currentModal(): ModalView | null {
+  return modalState.current
+}
+
+/** Answers the dialog on screen (its confirm or cancel button); false when none is open. */
+export function answerModal(confirm: boolean): boolean {
+  const r = openRequest
+  if (!r) return false
+  r.resolve({ confirm, cancel: !confirm })
+  nextModal()
+  return true
+}
+
+// the system back on an open dialog cancels the dialog and leaves the page alone
+setBackInterceptor(() => answerModal(false))
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const view: ModalView = {
+    title: opts.title ?? '',
+    content: opts.content ?? '',
+    showCancel: opts.showCancel !== false,
+    confirmText: opts.confirmText || '确定',
+    cancelText: opts.cancelText || '取消',
+  }
+  if (modalHosts === 0) return kitModal(view)
+  return new Promise((resolve) => {
+    modalQueue.push({ view, resolve })
+    if (!openRequest) nextModal()
+  })
+}
+
+/** Without a page host on screen the UI kit draws the dialog itself. */
+async function kitModal(v: ModalView): Promise<ModalResult> {
+  const base = {
+    title: v.title,
+    message: v.content,
+    confirmButtonText: v.confirmText,
+    cancelButtonText: v.cancelText,
+    confirmButtonColor: MODAL_CONFIRM_COLOR,
+  }
+  modalLog.push(v)
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    if (v.showCancel) await showConfirmDialog(base)
+    else await showDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
 }
+
+export const MODAL_CONFIRM_COLOR = '#188FFF'

@@ -4,6 +4,7 @@ import { createMockServer, type MockServer } from '../../mock-server/index'
 import { main } from '@/main'
 import { resetHost, state as hostState, top, toastLog, setImageChooser, setBrowserOpener } from '@/platform'
 import { useStore } from '@/store'
+import { cancelPendingRelaunches } from '@/util/request'
 
 export interface TestApp {
   srv: MockServer
@@ -35,14 +36,17 @@ let mounted: { unmount(): void } | null = null
  * Starts the app as a fresh run: storage as given, a new store, the entry page.
  * `token` signs in as that demo account without the login page.
  */
-export async function bootApp(opts: { storage?: Record<string, unknown>; as?: string; info?: unknown } = {}): Promise<TestApp> {
+export async function bootApp(
+  opts: { storage?: Record<string, unknown>; as?: string; info?: unknown; keepStorage?: boolean } = {},
+): Promise<TestApp> {
   const s = (await startServer()).srv
   mounted?.unmount()
+  cancelPendingRelaunches()
   resetHost()
   toastLog.splice(0)
   setImageChooser(null)
   setBrowserOpener(() => undefined)
-  localStorage.clear()
+  if (!opts.keepStorage) localStorage.clear()
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   if (opts.as) {
     const token = s.tokenFor(opts.as)

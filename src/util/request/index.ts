@@ -30,7 +30,12 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // a call without data sends an empty JSON object (for a GET the browser drops
+  // the body and keeps the JSON content-type header)
   if (req.data === undefined || req.data === null) req.data = {}
+  // the time-out is enforced here too, so a transfer that hangs ends even where
+  // the transport ignores its own time-out setting
+  if (!req.signal && req.timeout) req.signal = AbortSignal.timeout(req.timeout)
   const headers = AxiosHeaders.from(req.headers)
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
@@ -44,6 +49,14 @@ export function signOutLocally(): void {
   setStoreValue('vuex_user', {})
   setStoreValue('vuex_token', '')
   removeStorageSync('info')
+}
+
+const relaunches = new Set<ReturnType<typeof setTimeout>>()
+
+/** Drops the relaunches that 401 replies have scheduled (a new run starts without them). */
+export function cancelPendingRelaunches(): void {
+  for (const t of relaunches) clearTimeout(t)
+  relaunches.clear()
 }
 
 function onReply(res: AxiosResponse): unknown {
@@ -64,16 +77,26 @@ function onReply(res: AxiosResponse): unknown {
   }
   if (codeIs(body.code, 401)) {
     signOutLocally()
-    setTimeout(() => {
+    const t = setTimeout(() => {
+      relaunches.delete(t)
       reLaunch(LOGIN_PAGE).catch(() => undefined)
     }, 500)
+    relaunches.add(t)
     return body
   }
   showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none' })
   return undefined
 }
 
+let transferFailures = 0
+
+/** How many transfers have failed in this run; a page compares it around a call. */
+export function transferFailureCount(): number {
+  return transferFailures
+}
+
 function transferFailed(): undefined {
+  transferFailures++
   showToast({ title: TRANSFER_FAILED, icon: 'none' })
   return undefined
 }
@@ -85,7 +108,8 @@ export function setupRequest(_app?: App): void {
   if (installed) return
   installed = true
   client.interceptors.request.use(onRequest)
-  client.interceptors.response.use(onReply, () => transferFailed())
+  // the reply step hands the body (or nothing) to the caller instead of the response
+  client.interceptors.response.use(onReply as never, () => transferFailed())
 }
 
 function send(p: Promise<unknown>): Promise<Reply> {

@@ -1,0 +1,204 @@
+// Injected into every bench page before its own scripts (plain browser JS, so
+// nothing a TypeScript loader adds ends up in the page). Every time it reports
+// is on the page's performance.now() clock, the one Paint and Resource Timing use.
+;(() => {
+  if (window.__bench) return
+  const B = (window.__bench = {})
+  try {
+    performance.setResourceTimingBufferSize(5000)
+  } catch (e) {
+    // older engines: the default buffer is enough for the login page
+  }
+
+  /** Calls back right after the frame being produced has been painted. */
+  function afterPaint(cb) {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => cb(performance.now())
+    ch.port2.postMessage(0)
+  }
+
+  /**
+   * Checks `cond` once per frame, before that frame is drawn. A truthy result
+   * without `fail` ends the watch with the time just after that frame's paint;
+   * `{ fail }` ends it at once.
+   */
+  function watch(cond, timeoutMs) {
+    return new Promise((resolve) => {
+      const end = performance.now() + timeoutMs
+      let last = null
+      function frame() {
+        let r = null
+        try {
+          r = cond()
+        } catch (e) {
+          last = String(e)
+        }
+        if (r && r.fail) return resolve({ ok: false, reason: r.fail })
+        if (r) return afterPaint((t) => resolve({ ok: true, t, detail: r }))
+        if (performance.now() > end) return resolve({ ok: false, reason: 'timed out' + (last ? ' (' + last + ')' : '') })
+        requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+  }
+
+  function shown(el) {
+    if (!el || !el.isConnected) return false
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false
+    const cs = getComputedStyle(el)
+    return cs.visibility !== 'hidden' && cs.display !== 'none' && Number(cs.opacity) > 0
+  }
+
+  function visibleSection(route) {
+    const all = document.querySelectorAll('section.page[data-route="' + route + '"]')
+    for (let i = all.length - 1; i >= 0; i--) if (shown(all[i])) return all[i]
+    return null
+  }
+
+  function bodyHas(texts) {
+    const t = document.body ? document.body.innerText : ''
+    return texts.find((x) => t.includes(x))
+  }
+
+  /** Resource Timing entries whose URL path matches `re` and that started at or after `since`. */
+  function replies(re, since) {
+    return performance.getEntriesByType('resource').filter((e) => e.startTime >= since && re.test(new URL(e.name).pathname))
+  }
+  B.replies = (src, since) => replies(new RegExp(src), since).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize }))
+
+  // ---- cold start: the account input present, shown, enabled
+  const ACCOUNT = 'input[placeholder="请输入账户账号"]'
+  B.loginUsable = watch(() => {
+    const el = document.querySelector(ACCOUNT)
+    return el && !el.disabled && !el.readOnly && shown(el) ? true : null
+  }, 60000)
+
+  B.fcp = () =>
+    new Promise((resolve) => {
+      const get = () => performance.getEntriesByName('first-contentful-paint')[0]
+      const hit = get()
+      if (hit) return resolve(hit.startTime)
+      const obs = new PerformanceObserver(() => {
+        const e = get()
+        if (e) {
+          obs.disconnect()
+          resolve(e.startTime)
+        }
+      })
+      obs.observe({ type: 'paint', buffered: true })
+      setTimeout(() => resolve(null), 30000)
+    })
+
+  /** JS and CSS fetched up to time `t` (body bytes as transferred). */
+  B.assetsBefore = (t) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= t)
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize, type: /\.m?js$/.test(new URL(e.name).pathname) ? 'js' : /\.css$/.test(new URL(e.name).pathname) ? 'css' : 'other' }))
+      .filter((e) => e.type !== 'other')
+
+  // ---- taps: the time of the first touch or pointer event after arming
+  let armed = false
+  function onTap(e) {
+    if (!armed) return
+    armed = false
+    const now = performance.now()
+    B.tapAt = e.timeStamp > 0 && e.timeStamp <= now ? e.timeStamp : now
+  }
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, onTap, { capture: true, passive: true })
+  B.armTap = () => {
+    armed = true
+    B.tapAt = undefined
+  }
+
+  const FAILURES = ['跳转失败', '账号密码错误', '请求异常，请稍后重试']
+
+  // ---- sign-in: the workbench home with its sections, notice strip and replies
+  B.waitHome = (o) => {
+    const since = B.tapAt || 0
+    return watch(() => {
+      const sec = visibleSection(o.route)
+      if (!sec) {
+        const f = bodyHas(FAILURES)
+        return f ? { fail: 'the app showed "' + f + '"' } : null
+      }
+      const text = sec.innerText
+      if (!o.sections.every((s) => text.includes(s))) return null
+      if (o.noticeTitle && !text.includes(o.noticeTitle)) return null
+      // the home asks the notices only once its /getInfo has answered
+      const notice = replies(/\/tb\/tbNotice\/list$/, since)
+      const info = replies(/\/getInfo$/, since)
+      if (!notice.length || !info.length) return null
+      return { info: info[info.length - 1].responseEnd, notice: notice[notice.length - 1].responseEnd }
+    }, o.timeoutMs).then((r) => Object.assign(r, { tap: since }))
+  }
+
+  /** The element at (x, y) when it belongs to a row naming a project, else null. */
+  function rowAt(x, y, re) {
+    let el = document.elementFromPoint(x, y)
+    for (let i = 0; el && i < 8; i++, el = el.parentElement) {
+      const t = el.textContent || ''
+      if (t.length > 400) return null
+      if (re.test(t)) return el
+    }
+    return null
+  }
+
+  // ---- project picker: the rows that fit on the screen drawn, and the list reply in
+  B.waitRows = (o) => {
+    const since = B.tapAt || 0
+    const re = new RegExp(o.namePattern)
+    return watch(() => {
+      const sec = visibleSection(o.route)
+      if (!sec) {
+        if (performance.now() - since > o.openTimeoutMs) return { fail: 'the page ' + o.route + ' did not open' }
+        const f = bodyHas(FAILURES)
+        return f ? { fail: 'the app showed "' + f + '"' } : null
+      }
+      const list = replies(new RegExp(o.replyPattern), since)
+      if (!list.length) return null
+      const x = innerWidth / 2
+      for (const f of o.probes) if (!rowAt(x, innerHeight * f, re)) return null
+      const e = list[list.length - 1]
+      return { replyEnd: e.responseEnd, replyBytes: e.encodedBodySize, replySize: e.decodedBodySize }
+    }, o.timeoutMs).then((r) => Object.assign(r, { tap: since }))
+  }
+
+  function scrollerOf(el) {
+    for (; el && el !== document.body && el !== document.documentElement; el = el.parentElement) {
+      const cs = getComputedStyle(el)
+      if (/(auto|scroll)/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) return el
+    }
+    return document.scrollingElement || document.documentElement
+  }
+
+  // ---- fling: from the top to the bottom of the list in `ms`, one step per frame
+  B.fling = (o) =>
+    new Promise((resolve) => {
+      const start = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6)
+      const sc = scrollerOf(start)
+      sc.scrollTop = 0
+      const total = sc.scrollHeight - sc.clientHeight
+      const deltas = []
+      let t0 = 0
+      let prev = 0
+      function frame(t) {
+        if (!t0) {
+          t0 = prev = t
+          return requestAnimationFrame(frame)
+        }
+        deltas.push(t - prev)
+        prev = t
+        const k = Math.min(1, (t - t0) / o.ms)
+        sc.scrollTop = Math.round(total * k)
+        if (k < 1) return requestAnimationFrame(frame)
+        // one more frame so the last position is drawn
+        requestAnimationFrame((t2) => {
+          deltas.push(t2 - prev)
+          resolve({ deltas, distance: total, reached: sc.scrollTop, scroller: sc === document.scrollingElement ? 'document' : sc.className || sc.tagName })
+        })
+      }
+      requestAnimationFrame(() => requestAnimationFrame(frame))
+    })
+})()

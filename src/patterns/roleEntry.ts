@@ -1,0 +1,47 @@
+// Role-based entry: project management staff (person kind 2) skip the project
+// picker and land on the list of their own project; everyone else gets the
+// picker (or a hub page).
+import { ref } from 'vue'
+import { onShow } from '@/platform/host'
+import { APIGetDetailProject } from '@/pages/api/common'
+import { isOk } from '@/types/reply'
+import { looseEqual } from '@/util/common'
+import { goTo, readPerson, type QueryValue, type Rec } from './query'
+
+export interface EntryTarget {
+  /** the feature's record list page, opened with `item` = the own project */
+  list: string
+  /** the feature's project picker (or hub page) for everyone else */
+  picker: string
+  /** keys that go first on both (the vehicle cards' `type`) */
+  keys?: Record<string, QueryValue>
+}
+
+/** true when the person is project management staff (2, as number or text) */
+export function isManageStaff(person: Rec | null | undefined): boolean {
+  return !!person && looseEqual(person.peopleType, 2)
+}
+
+/**
+ * Opens the family for this person: the own project's list for project
+ * management staff (nothing opens when the project cannot be fetched), the
+ * picker otherwise. No toast, no busy toast.
+ */
+export async function roleEntry(person: Rec | null | undefined, t: EntryTarget): Promise<void> {
+  if (!isManageStaff(person)) return goTo(t.picker, t.keys)
+  const reply = await APIGetDetailProject(person!.projectId)
+  if (!isOk(reply) || typeof reply.data !== 'object' || reply.data === null) return
+  goTo(t.list, { ...(t.keys ?? {}), item: reply.data as Rec })
+}
+
+/** For a host page: reads the stored person on every show; `enter` opens a family. */
+export function useRoleEntry() {
+  const person = ref<Rec | null>(null)
+  onShow(() => {
+    person.value = readPerson()
+  })
+  return {
+    person,
+    enter: (t: EntryTarget) => roleEntry(person.value, t),
+  }
+}

@@ -1,0 +1,156 @@
+// Project pickers and record list pages: the rows of one parent, loaded on every
+// show (the lists they need first, then the rows), searched by `query.name`, with
+// the taps, swipe buttons and "添加" of the family.
+import { reactive, ref, shallowRef } from 'vue'
+import { onLoad, onShow, usePage } from '@/platform/host'
+import { isOk, type Reply } from '@/types/reply'
+import { confirmDelete, deleteText } from './confirmDelete'
+import { latest } from './latest'
+import { useDicts, replyRows, type Dicts, type LoaderSpec } from './loads'
+import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
+
+export interface ListContext<D extends LoaderSpec> {
+  /** the search text ('' at first) */
+  name: string
+  /** the parent record from `item` ({} on pages without one) */
+  parent: Rec
+  /** the page's own query */
+  query: Record<string, string>
+  dicts: Dicts<D>
+}
+
+type Keys<D extends LoaderSpec> = (ctx: ListContext<D>, row?: Rec) => Record<string, QueryValue>
+
+export interface Target<D extends LoaderSpec> {
+  route: string
+  /** query keys that go before `item` (e.g. projectId, type) */
+  keys?: Keys<D>
+}
+
+export interface RecordListOptions<D extends LoaderSpec> {
+  /** `item` holds the parent record (a list page); false on a project picker */
+  parent?: boolean
+  /** lists loaded before the rows, one after another in this order */
+  dicts?: D
+  /** the list call; gets the search text, the parent and the lists */
+  load: (ctx: ListContext<D>) => Promise<Reply>
+  /** where the rows are in the reply; by default `rows`, else a `data` array */
+  rowsFrom?: 'rows' | 'data'
+  /** a tap on a row opens this page with `item` = the row */
+  info?: string | Target<D>
+  /** swipe "编辑" opens this page with the keys, then `item` = the row */
+  edit?: string | Target<D>
+  /** page bar "添加" opens this page with `add` "true" and the keys */
+  add?: string | Target<D>
+  /** swipe "删除" */
+  remove?: {
+    call: (row: Rec) => Promise<Reply>
+    /** the dialog text; by default "是否删除“" + row.name + "”?" */
+    text?: (row: Rec) => string
+    /** ms before the reload; 0 (default) at once */
+    reloadAfter?: number
+    busy?: boolean
+    /** what a delete reloads; by default the rows (with the current search text) */
+    reload?: (ctx: ListContext<D>) => unknown
+  }
+}
+
+function target<D extends LoaderSpec>(t: string | Target<D>): Target<D> {
+  return typeof t === 'string' ? { route: t } : t
+}
+
+export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: RecordListOptions<D>) {
+  const page = usePage()
+  const { dicts, load: loadDicts } = useDicts(o.dicts)
+  const query = reactive({ name: '' })
+  const loading = ref(false)
+  const list = shallowRef<Rec[]>([])
+  const parent = ref<Rec>({})
+  const pageQuery = ref<Record<string, string>>({})
+  let usable = !o.parent
+  const shows = latest()
+  const rowLoads = latest()
+
+  const ctx = (): ListContext<D> => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
+
+  onLoad((q) => {
+    pageQuery.value = { ...q }
+    if (!o.parent) return
+    const p = readItem(q, { needId: true })
+    if (!p) return leaveOnBadItem()
+    parent.value = p
+    usable = true
+  })
+
+  /** the rows alone, with the current search text; the newest load wins */
+  async function loadRows(): Promise<boolean> {
+    if (!usable) return false
+    const current = rowLoads.start()
+    loading.value = true
+    const reply = await o.load(ctx())
+    if (!current() || !page.alive()) return false
+    // no reply: the rows stay, and so does `loading` (the empty state stays hidden)
+    if (!isOk(reply)) return false
+    list.value = replyRows(reply, o.rowsFrom)
+    loading.value = false
+    return true
+  }
+
+  /** what every show does: the lists first, then the rows */
+  async function reload(): Promise<void> {
+    if (!usable) return
+    const current = shows.start()
+    if (!(await loadDicts(current))) return
+    if (!current()) return
+    await loadRows()
+  }
+
+  onShow(reload)
+
+  const open = (t: Target<D>, row?: Rec, extra: Record<string, QueryValue> = {}) =>
+    goTo(t.route, { ...extra, ...(t.keys?.(ctx(), row) ?? {}), ...(row ? { item: row } : {}) })
+
+  return reactive({
+    query,
+    loading,
+    list,
+    parent,
+    dicts,
+    /** the page's own query keys */
+    pageQuery,
+    canAdd: !!o.add,
+    canEdit: !!o.edit,
+    canRemove: !!o.remove,
+    canSwipe: !!(o.edit || o.remove),
+    reload,
+    /** "搜索": the rows again, with the typed text */
+    search: loadRows,
+    loadRows,
+    openInfo(row: Rec) {
+      if (o.info) open(target(o.info), row)
+    },
+    openEdit(row: Rec) {
+      if (o.edit) open(target(o.edit), row)
+    },
+    openAdd() {
+      if (o.add) {
+        const t = target(o.add)
+        goTo(t.route, { add: 'true', ...(t.keys?.(ctx()) ?? {}) })
+      }
+    },
+    remove(row: Rec): Promise<boolean> {
+      const r = o.remove
+      if (!r) return Promise.resolve(false)
+      return confirmDelete({
+        text: r.text ? r.text(row) : deleteText(row.name),
+        call: () => r.call(row),
+        busy: r.busy,
+        reloadAfter: r.reloadAfter,
+        reload: () => (r.reload ? r.reload(ctx()) : loadRows()),
+        page,
+      })
+    },
+  })
+}
+
+export type RecordList = ReturnType<typeof useRecordList>

@@ -1,0 +1,7 @@
+// Non-visual page building blocks.
+export * from './number'
+export * from './serverDate'
+export * from './busy'
+export * from './check'
+export * from './oss'
+export * from './attachment'
