@@ -1,7 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { APP } from '@/config/routes'
-import { bindSystemBack, reLaunch } from '@/platform/host'
+import { bindSystemBack, reLaunch, registerPage } from '@/platform/host'
+import { preloadToastKit } from '@/platform/ui'
+import LaunchPage from '@/pages/orvix/lunch/lunch.vue'
+import LoginPage from '@/pages/orvix/login/index.vue'
 import { initStore, setStoreValue, type Store } from '@/store'
 import { setupRequest } from '@/util/request'
 import { globalHelpers } from '@/util/globals'
@@ -27,9 +30,14 @@ export function main(el: string | Element = '#app'): { app: ReturnType<typeof cr
   }
   // 6.-7. the root app goes to the request client set-up
   setupRequest(app)
-  // 8. mount, then the page host opens the entry page
+  // 8. mount, then the page host opens the entry page; the launch and login
+  // pages come with the start-up code, so the first screen waits for no other file
+  registerPage('pages/orvix/lunch/lunch', () => Promise.resolve(LaunchPage))
+  registerPage('pages/orvix/login/index', () => Promise.resolve(LoginPage))
   app.mount(el)
   bindSystemBack()
-  reLaunch('/' + APP.entryPage).catch((e) => console.error('entry page failed', e))
+  reLaunch('/' + APP.entryPage)
+    .catch((e) => console.error('entry page failed', e))
+    .finally(() => setTimeout(() => preloadToastKit(), 0))
   return { app, store }
 }

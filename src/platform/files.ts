@@ -1,6 +1,4 @@
 // Pictures, file upload and download, the system browser and package install.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { APP } from '@/config/routes'
 
 export interface ChosenFile {
@@ -58,7 +56,10 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
 
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  import('./previewKit').then(
+    ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    () => undefined,
+  )
 }
 
 export interface UploadOptions {

@@ -28,7 +28,12 @@ export class NavigationError extends Error {
 }
 
 type Loader = () => Promise<unknown>
-const pageModules = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>
+// each page is its own lazily loaded file; the launch and login pages are left
+// out because start-up bundles them and registers them itself
+const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/orvix/lunch/lunch.vue', '!../pages/orvix/login/index.vue']) as Record<
+  string,
+  Loader
+>
 
 /** Pages registered by tests or by code that is not a file under src/pages; null: no page. */
 const extraPages = new Map<string, Loader | null>()

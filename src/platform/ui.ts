@@ -1,8 +1,5 @@
 // Toasts, loading indicator and modal dialog. One toast at a time: a new toast
 // replaces the one on screen, so a result toast also ends a loading toast.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
 import { setBackInterceptor } from './host'
 
@@ -45,11 +42,7 @@ export function showToast(opts: ToastOptions | string): void {
   if (toastLog.length > 500) toastLog.shift()
   clearTimeout(closeTimer)
   current = rec
-  const common = { message: rec.title, duration: 0, forbidClick: rec.mask }
-  if (rec.icon === 'loading') showLoadingToast({ ...common, loadingType: 'circular' })
-  else if (rec.icon === 'success') vantToast({ ...common, type: 'success' })
-  else if (rec.icon === 'error') vantToast({ ...common, type: 'fail' })
-  else vantToast({ ...common, type: 'text', wordBreak: 'break-word' })
+  paint()
   if (rec.duration > 0) {
     closeTimer = setTimeout(() => {
       if (current === rec) hideToast()
@@ -60,7 +53,32 @@ export function showToast(opts: ToastOptions | string): void {
 export function hideToast(): void {
   clearTimeout(closeTimer)
   current = null
-  closeToast()
+  kit?.closeToast()
+}
+
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | null = null
+let kitLoad: Promise<ToastKit> | null = null
+
+/** Loads the toast view ahead of the first toast (start-up calls it after the first paint). */
+export function preloadToastKit(): Promise<unknown> {
+  kitLoad ??= import('./toastKit').then((m) => (kit = m))
+  return kitLoad
+}
+
+/** Draws the current toast; before the view has loaded, it is drawn once it has. */
+function paint(): void {
+  if (!kit) {
+    preloadToastKit().then(paint, () => undefined)
+    return
+  }
+  const rec = current
+  if (!rec) return
+  const common = { message: rec.title, duration: 0, forbidClick: rec.mask }
+  if (rec.icon === 'loading') kit.showLoadingToast({ ...common, loadingType: 'circular' })
+  else if (rec.icon === 'success') kit.showToast({ ...common, type: 'success' })
+  else if (rec.icon === 'error') kit.showToast({ ...common, type: 'fail' })
+  else kit.showToast({ ...common, type: 'text', wordBreak: 'break-word' })
 }
 
 /** The toast on screen now, or null. */
@@ -177,6 +195,7 @@ async function kitModal(v: ModalView): Promise<ModalResult> {
   }
   modalLog.push(v)
   try {
+    const { showConfirmDialog, showDialog } = await import('./dialogKit')
     if (v.showCancel) await showConfirmDialog(base)
     else await showDialog(base)
     return { confirm: true, cancel: false }

@@ -42,6 +42,7 @@ const NOTICES = 'pages/views/notice/notice'
 const CHECKED = '/tb/common/update/checked'
 
 let srv: MockServer
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const manager = () => (srv.db.tbManagePeople as Row[]).find((p) => p.id === 2001)!
 const project = (id: unknown) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
@@ -86,10 +87,13 @@ const echo = () => JSON.parse(page().querySelector('.echo')?.textContent || '{}'
 const tile = (text: string) => byText(text, homeEl())!.closest<HTMLElement>('.home__tile')!
 
 async function returnFromNotices(): Promise<void> {
+  const shows = srv.requests.filter((r) => r.path === '/getInfo').length
   await tap(homeEl().querySelector<HTMLElement>('.home__notices')!)
   await waitForRoute(NOTICES)
   await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
   await waitForRoute(HOME)
+  // the home's new show has asked again
+  await waitFor(() => srv.requests.filter((r) => r.path === '/getInfo').length > shows, 4000, 'a new show')
 }
 
 describe('a show of the home', () => {
@@ -98,7 +102,7 @@ describe('a show of the home', () => {
     const listAt = Date.now()
     expect(paths().filter((p) => p !== CHECKED)).toEqual(['/getInfo', '/tb/tbNotice/list'])
     expect(srv.requests[1].query).toEqual({ pageNum: '1', pageSize: '9999' })
-    await settle(700)
+    await sleep(700)
     expect(paths()).not.toContain(CHECKED)
     await waitFor(() => paths().includes(CHECKED), 2000, 'version check')
     expect(Date.now() - listAt).toBeGreaterThanOrEqual(800)
@@ -117,7 +121,7 @@ describe('a show of the home', () => {
   it('a show whose /getInfo gets no reply skips the rest: no notices, no check, tab bar untouched', async () => {
     srv.inject('/getInfo', { code: 500, msg: '获取用户信息失败' })
     await start('labourer', { until: '/getInfo' })
-    await settle(1300)
+    await sleep(1300)
     expect(toasts()).toContain('获取用户信息失败')
     expect(paths()).toEqual(['/getInfo'])
     expect(hostState.tabBarHidden).toBe(false)
@@ -132,7 +136,7 @@ describe('a show of the home', () => {
     srv.requests.splice(0)
     await returnFromNotices()
     await waitFor(() => toasts().includes('通知加载失败'))
-    await settle(1200)
+    await sleep(1200)
     expect(stripTitles()).toEqual(before)
     expect(paths()).not.toContain(CHECKED)
   })

@@ -47,6 +47,9 @@ afterAll(stopServer)
 
 /** A fresh run of the app standing on the vehicle hub. */
 async function start(as = 'admin', info: unknown = staffInfo): Promise<void> {
+  // replies still on their way to the last test's pages land before the reset,
+  // so none of them comes back 401 and signs the new run out
+  await settle(100)
   srv.reset()
   srv.clearFaults()
   await bootApp({ as, info })
@@ -108,10 +111,7 @@ describe('role-based entry', () => {
   ])('%s lands on %s', async (_w, as, info, target) => {
     await start(as, info)
     await tap('交通通勤')
-    try { await waitForRoute(target) } catch (e) {
-      console.log('DBG', JSON.stringify(toasts()), JSON.stringify(srv.requests.map((r) => r.method + ' ' + r.path)), stackRoutes(), localStorage.getItem('info'))
-      throw e
-    }
+    await waitForRoute(target)
     const q = top()!.query
     expect(q.type).toBe('1')
     if (target === LIST) {

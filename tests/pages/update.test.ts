@@ -1,14 +1,9 @@
 // Version check and update popup, in the real app against the mock server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { registerPage, setBrowserOpener, setPackageInstaller, toastLog, type DownloadResult } from '@/platform'
+import { setBrowserOpener, setPackageInstaller, toastLog, type DownloadResult } from '@/platform'
 import { doCheck } from '@/components/update-checkd/check'
 import type { MockServer } from '../../mock-server/index'
 import { bootApp, byText, page, route, settle, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute } from '../support/app'
-
-// the "我的" tab and the notice list stand in as empty pages: only the home and the popup matter here
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }, 'blank') })
-registerPage('pages/views/mine/index', async () => ({ default: Blank }))
 
 const HOME = 'pages/views/index/index'
 const UPDATE = 'pages/orvix/update/index'
@@ -26,10 +21,20 @@ function setOs(ua: string): void {
   Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const checks = () => srv.requests.filter((r) => r.path === CHECKED)
 const fileGets = () => srv.requests.filter((r) => r.path.startsWith('/files/'))
 const button = () => page().querySelector<HTMLButtonElement>('.update__button')!
 const later = () => page().querySelector<HTMLElement>('.update__later')!
+
+/** Opens the notice list from the home's strip and comes back: a new show of the home. */
+async function returnFromNotices(): Promise<void> {
+  const shows = srv.requests.filter((r) => r.path === '/getInfo').length
+  await tap(page().querySelector<HTMLElement>('.home__notices')!)
+  await waitForRoute('pages/views/notice/notice')
+  await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
+  await waitFor(() => srv.requests.filter((r) => r.path === '/getInfo').length > shows, 4000, 'a new show of the home')
+}
 
 beforeAll(async () => {
   ;({ srv, origin } = await startServer())
@@ -94,11 +99,8 @@ describe('silent check from the workbench home', () => {
     await waitForRoute(HOME)
     // two more shows of the home, each waiting past the 1000 ms delay
     for (let i = 0; i < 2; i++) {
-      await tap(page().querySelector<HTMLElement>('.home__notices')!)
-      await waitForRoute('pages/views/notice/notice')
-      await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
-      await waitForRoute(HOME)
-      await settle(1200)
+      await returnFromNotices()
+      await sleep(1200)
     }
     expect(checks()).toHaveLength(1)
     expect(route()).toBe(HOME)
@@ -113,10 +115,8 @@ describe('silent check from the workbench home', () => {
     expect(route()).toBe(HOME)
     expect(store().state.lastAppVersion).toBeNull()
     expect(toasts()).toContain('服务繁忙')
-    // a new run of the home's show (back from the notice list)
-    await tap(page().querySelector<HTMLElement>('.home__notices')!)
-    await waitForRoute('pages/views/notice/notice')
-    await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
+    // a new show of the home (back from the notice list)
+    await returnFromNotices()
     await waitForRoute(UPDATE, 3000)
     expect(checks()).toHaveLength(2)
   })

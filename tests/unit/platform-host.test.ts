@@ -413,6 +413,7 @@ describe('system back (the browser back)', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(stack()).toEqual([HOME])
     expect(currentModal()?.content).toBe('是否删除“A”?')
+    await until(() => !!document.querySelector('.van-dialog__confirm'), 'dialog drawn')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
@@ -489,7 +490,8 @@ describe('dialog', () => {
     const second = showModal({ content: '提示', showCancel: false, confirmText: '知道了' })
     await flushPromises()
     const text = () => document.querySelector('.van-dialog__message')?.textContent
-    expect(text()).toBe('是否删除“A”?')
+    // the dialog view loads with the first dialog
+    await until(() => text() === '是否删除“A”?', 'dialog drawn')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
     await flushPromises()

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { client, http, setupRequest, TRANSFER_FAILED } from '@/util/request'
 import { initStore, setStoreValue, useStore } from '@/store'
-import { resetHost, state as host, toastLog } from '@/platform'
+import { registerPage, resetHost, state as host, toastLog } from '@/platform'
 import { startServer, stopServer, waitFor } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
@@ -14,6 +14,8 @@ const lastToast = () => toastLog[toastLog.length - 1]?.title
 beforeAll(async () => {
   srv = (await startServer()).srv
   setupRequest()
+  // start-up registers the login page; here the test does
+  registerPage('pages/orvix/login/index', () => import('@/pages/orvix/login/index.vue'))
 })
 afterAll(stopServer)
 beforeEach(() => {
