@@ -1,14 +1,28 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
+/** Inlines the styles of the start screen, so index.html paints the login page by itself. */
+function startScreenStyles(): Plugin {
+  const files = ['./src/styles/base.css', './src/styles/sign-in.css'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
+  return {
+    name: 'start-screen-styles',
+    transformIndexHtml(html) {
+      const css = files.map((f) => readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s*\n\s*/g, '')).join('')
+      return html.replace('<!--start-screen-styles-->', `<style>${css}</style>`)
+    },
+  }
+}
+
 // `npm start` serves the app with the stand-in REST server mounted under
 // "/api/admin"; MOCK=0 leaves it out (for a build pointed at a real server).
 export default defineConfig(({ command }) => ({
   plugins: [
+    startScreenStyles(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     ...(process.env.MOCK !== '0' ? [mockServerPlugin({ serve: command === 'serve' })] : []),

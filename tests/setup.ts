@@ -2,6 +2,9 @@ import 'fake-indexeddb/auto'
 
 // Browsers drop the body of a GET or HEAD request (XMLHttpRequest send() sets it
 // to null); the test DOM throws instead. Make it behave as a browser does.
+// The test DOM also sends the body of a DELETE without a Content-Length, which
+// the server reads as a second, broken request; the delete calls carry no data
+// the server reads, so their body is left out here.
 const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
 if (XHR) {
   const open = XHR.prototype.open
@@ -13,6 +16,6 @@ if (XHR) {
   } as typeof XHR.prototype.open
   XHR.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     const m = methods.get(this)
-    return send.call(this, m === 'GET' || m === 'HEAD' ? null : body)
+    return send.call(this, m === 'GET' || m === 'HEAD' || m === 'DELETE' ? null : body)
   }
 }

@@ -15,8 +15,10 @@ describe('sign-in in the browser', () => {
   it('starts at the login page without a token, signs in and stores the session', async () => {
     const { page } = s
     await page.goto(s.url)
-    await page.getByPlaceholder('请输入账户账号').waitFor()
+    await page.locator('section.page[data-route="pages/orvix/login/index"]').waitFor()
     expect(await topRoute(page)).toBe('pages/orvix/login/index')
+    // the start screen has made way for the page
+    expect(await page.locator('#start-screen').count()).toBe(0)
     await s.shot('login-empty')
 
     const acct = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 1)!

@@ -131,7 +131,8 @@ describe('a show of the home', () => {
     await start('staff')
     await waitFor(() => paths().includes(CHECKED), 2000)
     const before = stripTitles()
-    srv.inject('/tb/tbNotice/list', { code: 500, msg: '通知加载失败' })
+    // the notice list page asks first, then the home
+    srv.inject('/tb/tbNotice/list', { code: 500, msg: '通知加载失败', times: 2 })
     srv.db.tbNotice.splice(0)
     srv.requests.splice(0)
     await returnFromNotices()

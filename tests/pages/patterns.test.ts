@@ -14,23 +14,6 @@ registerPage('pages/views/car/edit', () => import('./fixtures/CarEdit.vue'))
 registerPage('pages/views/task/project', () => import('./fixtures/TaskProject.vue'))
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
 
-// The test DOM sends the body of a DELETE without a Content-Length, so the
-// server reads the body as a second, broken request and answers 400; a browser
-// frames it properly. The delete calls carry no data the server reads.
-{
-  const XHR = globalThis.XMLHttpRequest
-  const open = XHR.prototype.open
-  const send = XHR.prototype.send
-  const deletes = new WeakSet<XMLHttpRequest>()
-  XHR.prototype.open = function (this: XMLHttpRequest, method: string, ...rest: unknown[]) {
-    if (String(method).toUpperCase() === 'DELETE') deletes.add(this)
-    return (open as (...a: unknown[]) => void).call(this, method, ...rest)
-  } as typeof XHR.prototype.open
-  XHR.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    return send.call(this, deletes.has(this) ? null : body)
-  }
-}
-
 let srv: MockServer
 type Row = Record<string, unknown>
 
@@ -208,7 +191,7 @@ describe('record list page', () => {
     const victim = vehicles(1, 1)[0]
     if (fault) srv.inject(`/tb/tbVehicle/${victim.id}`, fault, 'DELETE')
     await tap(swipeButton(String(victim.name), '删除'))
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe(`是否删除“${victim.name}”?`)
+    await waitFor(() => document.querySelector('.van-dialog__message')?.textContent === `是否删除“${victim.name}”?`, 2000, 'delete dialog')
     srv.requests.splice(0)
     await confirmDialog()
     await waitFor(() => toasts().includes(toast))

@@ -22,6 +22,10 @@ export async function startServer(): Promise<{ srv: MockServer; origin: string }
     origin = await srv.listen()
   }
   ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(origin + '/')
+  // the test DOM's first history entry still holds its default address; the host's
+  // history.back() (dropping its back trap) would return to it and send every
+  // later request elsewhere
+  history.replaceState(history.state, '', origin + '/')
   return { srv, origin }
 }
 
