@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setBrowserOpener, setPackageInstaller, toastLog, type DownloadResult } from '@/platform'
 import { doCheck } from '@/components/update-checkd/check'
 import type { MockServer } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute } from '../support/app'
+import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute } from '../support/app'
 
 const HOME = 'pages/views/index/index'
 const UPDATE = 'pages/orvix/update/index'
@@ -104,6 +104,18 @@ describe('silent check from the workbench home', () => {
     }
     expect(checks()).toHaveLength(1)
     expect(route()).toBe(HOME)
+  })
+
+  it('a show while the first check still waits for its reply starts no second check and opens one popup', async () => {
+    srv.setVersion({ versionCode: 117 })
+    srv.inject(CHECKED, { delayMs: 1800 })
+    await home()
+    await waitFor(() => checks().length === 1, 3000)
+    await returnFromNotices()
+    await waitForRoute(UPDATE, 4000)
+    await sleep(300)
+    expect(checks()).toHaveLength(1)
+    expect(stackRoutes()).toEqual([HOME, UPDATE])
   })
 
   it('a failed check leaves the run unchecked, so the next show checks again', async () => {

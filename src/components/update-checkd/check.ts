@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/host'
 import { getSystemInfo } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { APIUpdateChecked } from '@/pages/api/common'
-import { useStore } from '@/store'
+import { useStore, type Store } from '@/store'
 import { isOk } from '@/types/reply'
 import type { AppVersion } from '@/types/records'
 
@@ -27,17 +27,18 @@ export function isNewer(v: AppVersion | null | undefined, installed = getSystemI
   return Number.isFinite(code) && code > installed
 }
 
-// A silent check that finds another check still waiting for its reply does not
-// start a second one: two replies would open the popup twice.
-let pending: Promise<void> | null = null
+// A silent check that finds another check of the run still waiting for its
+// reply does not start a second one: two replies would open the popup twice.
+const pending = new WeakMap<Store, Promise<void>>()
 
 export function doCheck(title = ''): Promise<void> {
-  const silent = !title
-  if (silent && (useStore().state.lastAppVersion || pending)) return pending ?? Promise.resolve()
+  const store = useStore()
+  const waiting = pending.get(store)
+  if (!title && (store.state.lastAppVersion || waiting)) return waiting ?? Promise.resolve()
   const run = check(title).finally(() => {
-    if (pending === run) pending = null
+    if (pending.get(store) === run) pending.delete(store)
   })
-  pending = run
+  pending.set(store, run)
   return run
 }
 
