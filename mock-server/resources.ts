@@ -132,6 +132,19 @@ const KEPT_ON_PUT: Partial<Record<ResourceName, string[]>> = {
   tbSafetyPeople: ['isDeleted'],
 }
 
+const LOOSE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/
+
+/** Dates arrive as "2023-3-5 00:00:00"; the server keeps and answers them as "2023-03-05 00:00:00". */
+export function normaliseDates(row: Row): Row {
+  const pad = (v: string) => v.padStart(2, '0')
+  for (const [k, v] of Object.entries(row)) {
+    if (typeof v !== 'string') continue
+    const m = LOOSE_DATE.exec(v)
+    if (m) row[k] = `${m[1]}-${pad(m[2])}-${pad(m[3])}` + (m[4] ? ` ${pad(m[4])}:${pad(m[5])}:${pad(m[6])}` : '')
+  }
+  return row
+}
+
 /**
  * One request to a generic resource; `rest` is the decoded path after
  * "/tb/X" ([] for the bare path, ["list"], or [ids]).
@@ -143,7 +156,7 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     if (method !== 'POST' && method !== 'PUT') return undefined
     if (!isRecord(ctx.body)) return fail('请求参数格式错误')
     if (method === 'POST') {
-      const row: Row = { ...ctx.body, id: nextId(list), createTime: now(), createBy: ctx.user?.userName ?? '' }
+      const row: Row = normaliseDates({ ...ctx.body, id: nextId(list), createTime: now(), createBy: ctx.user?.userName ?? '' })
       onCreate(ctx, key, row)
       list.push(row)
       derive(db)
@@ -152,7 +165,7 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     const i = list.findIndex((r) => same(r.id, (ctx.body as Row).id))
     if (i < 0) return fail(NOT_FOUND)
     const old = list[i]
-    const row: Row = { ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' }
+    const row: Row = normaliseDates({ ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' })
     for (const f of KEPT_ON_PUT[key] ?? []) if (f in old) row[f] = old[f]
     list[i] = row
     derive(db)

@@ -29,6 +29,12 @@ export interface EditContext<D extends LoaderSpec> {
 export interface RecordEditOptions<D extends LoaderSpec> {
   /** the record of add mode (every field the form sends) */
   blank?: () => Rec
+  /** the mode from the query; default: add when `add` is present and not empty */
+  modeFrom?: (query: Record<string, string>) => EditMode
+  /** add mode reads `item` too: the record the new one belongs to (its owner) */
+  itemInAdd?: boolean
+  /** `item` must carry an id; default: when the record is fetched again by id */
+  needId?: boolean
   /** fields of the blank record set from query keys at once: { departmentId: 'projectId' } */
   fromQuery?: Record<string, string>
   /** add and change titles, or a title from the mode and query (further modes) */
@@ -55,6 +61,8 @@ export interface RecordEditOptions<D extends LoaderSpec> {
   noId?: 'empty' | 'nullish'
   /** keys added to a created record from the query: { projectId: 'projectId', departmentId: 'organizationId' } */
   onCreate?: Record<string, string>
+  /** fills a created record from the page (e.g. from the owner in `item`), after `onCreate` */
+  beforeCreate?: (payload: Rec, ctx: EditContext<D>) => void
   create?: (payload: Rec, ctx: EditContext<D>) => Promise<Reply>
   update?: (payload: Rec, ctx: EditContext<D>) => Promise<Reply>
   /** success texts; default "新增成功" / "修改成功" */
@@ -101,15 +109,15 @@ export function useRecordEdit<D extends LoaderSpec = Record<never, never>>(o: Re
 
   onLoad(async (q) => {
     pageQuery.value = { ...q }
-    mode.value = flag(q.add) ? 'add' : 'change'
+    mode.value = o.modeFrom ? o.modeFrom(q) : flag(q.add) ? 'add' : 'change'
     for (const [field, key] of Object.entries(o.fromQuery ?? {})) {
       if (q[key] !== undefined) detail.value[field] = q[key]
     }
-    if (mode.value === 'change') {
-      const r = readItem(q, { needId: !!o.load })
+    if (mode.value === 'change' || o.itemInAdd) {
+      const r = readItem(q, { needId: o.needId ?? !!o.load })
       if (!r) return leaveOnBadItem()
       item.value = r
-      id.value = r.id ?? null
+      if (mode.value === 'change') id.value = r.id ?? null
     }
     title.value = titleFor()
     if (!(await loadDicts())) return void (failed.value = true)
@@ -146,7 +154,10 @@ export function useRecordEdit<D extends LoaderSpec = Record<never, never>>(o: Re
     toSentDates(payload, o.dates ?? [], o.paddedDates)
     for (const f of o.dropEmpty ?? []) if (isEmpty(payload[f])) delete payload[f]
     const creating = isNoId(payload.id, o.noId ?? 'empty')
-    if (creating) for (const [field, key] of Object.entries(o.onCreate ?? {})) payload[field] = c.query[key]
+    if (creating) {
+      for (const [field, key] of Object.entries(o.onCreate ?? {})) payload[field] = c.query[key]
+      o.beforeCreate?.(payload, c)
+    }
     const call = creating ? o.create : o.update
     let reply: Reply
     try {

@@ -54,7 +54,7 @@ async function swipeLeft(row: Locator): Promise<void> {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await s.context.newCDPSession(s.page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.x + box.width - 20)
   for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
@@ -172,11 +172,8 @@ describe('company staff in the browser', () => {
     await swipeLeft(row)
     await s.shot('people-12-swiped')
     await row.getByText('删除', { exact: true }).click()
-    await page.waitForTimeout(500)
-    await s.shot('people-12b-after-tap')
-    console.log(await page.evaluate(() => document.querySelectorAll('.van-dialog').length), await page.evaluate(() => document.body.innerHTML.slice(-3000)))
-    const dialog = page.locator('.van-dialog:visible')
-    await dialog.waitFor()
+    const dialog = page.locator('.app-modal')
+    await dialog.locator('.van-dialog__message', { hasText: '林晓' }).waitFor()
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('是否删除“林晓”?')
     await s.shot('people-13-delete-confirm')
     await dialog.locator('.van-dialog__confirm').click()
