@@ -4,14 +4,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, reLaunch, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 registerPage('pages/views/device/car', () => import('./fixtures/CarHub.vue'))
 registerPage('pages/views/car/project', () => import('./fixtures/CarProject.vue'))
 registerPage('pages/views/car/list', () => import('./fixtures/CarList.vue'))
 registerPage('pages/views/car/info', () => import('./fixtures/CarInfo.vue'))
 registerPage('pages/views/car/edit', () => import('./fixtures/CarEdit.vue'))
-registerPage('pages/views/task/project', () => import('./fixtures/TaskProject.vue'))
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
 
 let srv: MockServer
@@ -29,22 +28,7 @@ beforeAll(async () => {
 afterAll(stopServer)
 
 /** A fresh run of the app standing on the vehicle hub. */
-async function start(as = 'admin', info: unknown = staffInfo): Promise<void> {
-  // replies still on their way to the last test's pages land before the reset,
-  // so none of them comes back 401 and signs the new run out
-  await settle(100)
-  srv.reset()
-  srv.clearFaults()
-  await bootApp({ as, info })
-  // the entry page relaunches the workbench first; stand on the hub after it
-  await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')
-  await settle(20)
-  await reLaunch('/' + HUB)
-  await waitForRoute(HUB)
-  await settle()
-  toastLog.splice(0)
-  srv.requests.splice(0)
-}
+const start = (as = 'admin', info: unknown = staffInfo) => freshRun(srv, { as, info, at: '/' + HUB })
 
 const calls = (method: string, path: string | RegExp) =>
   srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, reLaunch, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -27,23 +27,7 @@ beforeAll(async () => {
 afterAll(stopServer)
 
 /** A fresh run of the app standing on the hub; `path` is then opened on top of it (its loads recorded). */
-async function start(path?: string): Promise<void> {
-  await settle(100)
-  srv.reset()
-  srv.clearFaults()
-  await bootApp({ as: 'admin', info: staffInfo })
-  await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')
-  await settle(20)
-  await reLaunch('/' + HUB)
-  await waitForRoute(HUB)
-  await settle()
-  toastLog.splice(0)
-  srv.requests.splice(0)
-  if (path) {
-    await navigateTo(path)
-    await waitForRoute(path.slice(1).split('?')[0])
-  }
-}
+const start = (path?: string) => freshRun(srv, { info: staffInfo, at: '/' + HUB, open: path })
 
 const calls = (method: string, path: string | RegExp) =>
   srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))

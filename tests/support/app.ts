@@ -2,7 +2,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { createMockServer, type MockServer } from '../../mock-server/index'
 import { main } from '@/main'
-import { resetHost, state as hostState, top, toastLog, setImageChooser, setBrowserOpener } from '@/platform'
+import { navigateTo, reLaunch, resetHost, state as hostState, top, toastLog, setImageChooser, setBrowserOpener } from '@/platform'
+import type { Db } from '../../mock-server/index'
 import { useStore } from '@/store'
 import { cancelPendingRelaunches } from '@/util/request'
 
@@ -63,6 +64,41 @@ export async function bootApp(
   mounted = app
   await settle()
   return { srv: s, origin, unmount: () => app.unmount() }
+}
+
+/** The person "info" of the seed's company staff account "admin". */
+export const STAFF_INFO = { id: 1001, peopleType: 1, projectId: 0 }
+
+/**
+ * A fresh run of the app on a fresh seed, signed in as a demo account: past the
+ * entry page, relaunched onto `at` and with `open` opened on top of it. Toasts
+ * and requests of the start are forgotten.
+ */
+export async function freshRun(
+  srv: MockServer,
+  opts: { as?: string; info?: unknown; at?: string; open?: string; seed?: (db: Db) => void } = {},
+): Promise<void> {
+  // replies still on their way to the last test's pages land before the reset,
+  // so none of them comes back 401 and signs the new run out
+  await settle(100)
+  srv.reset()
+  srv.clearFaults()
+  opts.seed?.(srv.db)
+  await bootApp({ as: opts.as ?? 'admin', info: opts.info ?? STAFF_INFO })
+  // the entry page relaunches the workbench first
+  await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')
+  await settle(20)
+  if (opts.at) {
+    await reLaunch(opts.at)
+    await waitForRoute(opts.at.split('?')[0])
+    await settle()
+  }
+  toastLog.splice(0)
+  srv.requests.splice(0)
+  if (opts.open) {
+    await navigateTo(opts.open)
+    await waitForRoute(opts.open.split('?')[0])
+  }
 }
 
 /** Lets pending replies, timers of 0 ms and renders run. */
