@@ -173,13 +173,18 @@
     return document.scrollingElement || document.documentElement
   }
 
-  // ---- fling: from the top to the bottom of the list in `ms`, one step per frame
-  B.fling = (o) =>
-    new Promise((resolve) => {
-      const start = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6)
-      const sc = scrollerOf(start)
-      sc.scrollTop = 0
-      const total = sc.scrollHeight - sc.clientHeight
+  /** waits `n` frames */
+  const frames = (n) => new Promise((resolve) => {
+    const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step))
+    requestAnimationFrame(step)
+  })
+
+  /**
+   * Moves the list's scroller along `at(ms)` (px from the start position) for
+   * `ms`, one step per frame, and gives the frame-to-frame times.
+   */
+  function glide(sc, from, ms, at) {
+    return new Promise((resolve) => {
       const deltas = []
       let t0 = 0
       let prev = 0
@@ -190,15 +195,49 @@
         }
         deltas.push(t - prev)
         prev = t
-        const k = Math.min(1, (t - t0) / o.ms)
-        sc.scrollTop = Math.round(total * k)
-        if (k < 1) return requestAnimationFrame(frame)
+        const k = Math.min(ms, t - t0)
+        sc.scrollTop = Math.round(from + at(k))
+        if (k < ms) return requestAnimationFrame(frame)
         // one more frame so the last position is drawn
         requestAnimationFrame((t2) => {
           deltas.push(t2 - prev)
-          resolve({ deltas, distance: total, reached: sc.scrollTop, scroller: sc === document.scrollingElement ? 'document' : sc.className || sc.tagName })
+          resolve(deltas)
         })
       }
-      requestAnimationFrame(() => requestAnimationFrame(frame))
+      requestAnimationFrame(frame)
     })
+  }
+
+  function listScroller() {
+    return scrollerOf(document.elementFromPoint(innerWidth / 2, innerHeight * 0.6))
+  }
+
+  // ---- sweep: from the top to the bottom of the list in `ms`, one step per frame
+  B.sweep = async (o) => {
+    const sc = listScroller()
+    sc.scrollTop = 0
+    await frames(3)
+    const total = sc.scrollHeight - sc.clientHeight
+    const deltas = await glide(sc, 0, o.ms, (k) => (total * k) / o.ms)
+    return { deltas, distance: total, reached: sc.scrollTop }
+  }
+
+  // ---- flings as a finger gives them: released at `v0` px/s, slowing down by
+  // `decay` per ms, started at each of the fractions `at` of the list (the
+  // last ones run into its end); the jump to each start is not measured
+  B.fling = async (o) => {
+    const sc = listScroller()
+    const total = sc.scrollHeight - sc.clientHeight
+    const v = o.v0 / 1000
+    const lnd = Math.log(o.decay)
+    const reach = (v * (1 - Math.pow(o.decay, o.ms))) / -lnd
+    const deltas = []
+    for (const f of o.at) {
+      const from = Math.max(0, Math.min(total - reach, total * f))
+      sc.scrollTop = from
+      await frames(4)
+      deltas.push(...(await glide(sc, from, o.ms, (k) => (v * (1 - Math.pow(o.decay, k))) / -lnd)))
+    }
+    return { deltas, distance: total, reach }
+  }
 })()

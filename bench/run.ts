@@ -19,7 +19,10 @@ const HOME_SECTIONS = ['实名制管理', '生产进度', '机械设备管理']
 const PROJECTS = 10_000
 const PROJECT_NAME = (i: number) => `基准项目${String(i).padStart(5, '0')}`
 const PROJECT_NAME_RE = '基准项目\\d{5}'
-const FLING_MS = 3000
+/** a finger's fling: released at the top speed phones allow (px/s), slowing down as on a phone */
+const FLING = { v0: 8000, decay: 0.998, ms: 2000, at: [0, 0.25, 0.5, 0.75, 1] }
+/** the whole list in this time: a window of new rows every frame */
+const SWEEP_MS = 3000
 
 /** Mobile profile after the usual lab defaults for a mid-range phone. */
 const PROFILE = {
@@ -47,6 +50,8 @@ const M = {
   pickerBytes: new Metric('picker 10k: list reply (gzip)', 'kB'),
   flingP50: new Metric('fling 10k: frame time p50', 'ms'),
   flingP95: new Metric('fling 10k: frame time p95', 'ms', { max: 20, text: '≤ 20 ms' }),
+  sweepP50: new Metric('sweep 10k in 3 s: frame time p50', 'ms'),
+  sweepP95: new Metric('sweep 10k in 3 s: frame time p95', 'ms'),
 }
 
 interface Tab {
@@ -155,7 +160,7 @@ async function appRun(browser: Browser, s: Served, floor: { fcp: number | null; 
     ratio(M.fcpRatio, c.fcp, floor.fcp, 'a first paint')
     if (!c.usable.ok) {
       for (const m of [M.usable, M.usableRatio, M.js, M.css]) m.na('login input: ' + c.usable.reason)
-      for (const m of [M.signIn, M.pickerTap, M.pickerReply, M.pickerBytes, M.flingP50, M.flingP95]) m.na('no login page')
+      for (const m of [M.signIn, M.pickerTap, M.pickerReply, M.pickerBytes, M.flingP50, M.flingP95, M.sweepP50, M.sweepP95]) m.na('no login page')
       return
     }
     const usableAt = c.usable.t!
@@ -167,7 +172,7 @@ async function appRun(browser: Browser, s: Served, floor: { fcp: number | null; 
     M.css.add(assets.filter((a) => a.type === 'css').reduce((n, a) => n + a.bytes, 0) / 1000)
 
     // 2. sign-in to the workbench home
-    const later = [M.pickerTap, M.pickerReply, M.pickerBytes, M.flingP50, M.flingP95]
+    const later = [M.pickerTap, M.pickerReply, M.pickerBytes, M.flingP50, M.flingP95, M.sweepP50, M.sweepP95]
     const signInProblem = !s.mock ? s.mockProblem : !account ? 'no company-staff demo account' : !built.home ? `page ${HOME} not there yet` : ''
     if (signInProblem) {
       M.signIn.na(signInProblem)
@@ -221,15 +226,17 @@ async function appRun(browser: Browser, s: Served, floor: { fcp: number | null; 
     M.pickerReply.add(rows.t! - rows.detail!.replyEnd)
     M.pickerBytes.add(rows.detail!.replyBytes / 1000)
 
-    // 4. fling through the whole list
-    const fling = (await page.evaluate(`window.__bench.fling(${JSON.stringify({ ms: FLING_MS })})`)) as { deltas: number[]; distance: number }
+    // 4. flings across the list, then the whole list in one sweep
+    const fling = (await page.evaluate(`window.__bench.fling(${JSON.stringify(FLING)})`)) as { deltas: number[]; distance: number }
     if (fling.distance < 2 * 812) {
-      M.flingP50.na('the list does not scroll (rows not all rendered?)')
-      M.flingP95.na('the list does not scroll (rows not all rendered?)')
+      for (const m of [M.flingP50, M.flingP95, M.sweepP50, M.sweepP95]) m.na('the list does not scroll (rows not all rendered?)')
       return
     }
     M.flingP50.add(quantile(fling.deltas, 0.5))
     M.flingP95.add(quantile(fling.deltas, 0.95))
+    const sweep = (await page.evaluate(`window.__bench.sweep(${JSON.stringify({ ms: SWEEP_MS })})`)) as { deltas: number[] }
+    M.sweepP50.add(quantile(sweep.deltas, 0.5))
+    M.sweepP95.add(quantile(sweep.deltas, 0.95))
   } catch (e) {
     // whatever this run had not measured yet gets the reason
     for (const m of Object.values(M)) if (m !== M.floorFcp && count(m) === before.get(m)) m.na('run failed: ' + errText(e))

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, reLaunch, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 registerPage('pages/views/device/car', () => import('./fixtures/CarHub.vue'))
 registerPage('pages/views/car/project', () => import('./fixtures/CarProject.vue'))
@@ -45,17 +45,7 @@ async function openList(): Promise<void> {
   await waitFor(() => rowNames().length > 0, 4000, 'vehicle rows')
 }
 
-function swipeButton(rowName: string, label: '编辑' | '删除'): HTMLElement {
-  const cell = Array.from(page().querySelectorAll<HTMLElement>('.van-swipe-cell')).find((c) => c.textContent?.includes(rowName))
-  if (!cell) throw new Error('no row ' + rowName)
-  return byText(label, cell)!
-}
 
-async function confirmDialog(yes = true): Promise<void> {
-  const btn = await waitFor(() => document.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel'))
-  btn.click()
-  await settle()
-}
 
 const backArrow = () => page().querySelector<HTMLElement>('.van-nav-bar--fixed .van-nav-bar__left, .van-nav-bar__left')!
 const formShown = () => {
@@ -64,7 +54,7 @@ const formShown = () => {
 }
 
 async function openEditOf(name: string): Promise<void> {
-  await tap(swipeButton(name, '编辑'))
+  await tap(await swipeButton(name, '编辑'))
   await waitForRoute(EDIT)
   await waitFor(formShown, 4000, 'edit form shown')
 }
@@ -174,7 +164,7 @@ describe('record list page', () => {
     await openList()
     const victim = vehicles(1, 1)[0]
     if (fault) srv.inject(`/tb/tbVehicle/${victim.id}`, fault, 'DELETE')
-    await tap(swipeButton(String(victim.name), '删除'))
+    await tap(await swipeButton(String(victim.name), '删除'))
     await waitFor(() => document.querySelector('.van-dialog__message')?.textContent === `是否删除“${victim.name}”?`, 2000, 'delete dialog')
     srv.requests.splice(0)
     await confirmDialog()
@@ -190,7 +180,7 @@ describe('record list page', () => {
   it('a cancelled delete sends nothing', async () => {
     await start()
     await openList()
-    await tap(swipeButton(String(vehicles(1, 1)[0].name), '删除'))
+    await tap(await swipeButton(String(vehicles(1, 1)[0].name), '删除'))
     srv.requests.splice(0)
     await confirmDialog(false)
     await settle(20)
@@ -218,7 +208,7 @@ describe('record edit page', () => {
     await openList()
     const v = vehicles(1, 1)[0]
     srv.inject(`/tb/tbVehicle/${v.id}`, { code: 500, msg: '查询失败' }, 'GET')
-    await tap(swipeButton(String(v.name), '编辑'))
+    await tap(await swipeButton(String(v.name), '编辑'))
     await waitForRoute(EDIT)
     await waitFor(() => toasts().includes('查询失败'))
     await settle(150)

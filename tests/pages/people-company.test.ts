@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, reLaunch, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -51,16 +51,6 @@ function todaySent(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 00:00:00`
 }
 
-function swipeButton(rowName: string, label: '编辑' | '删除'): HTMLElement {
-  const cell = Array.from(page().querySelectorAll<HTMLElement>('.van-swipe-cell')).find((c) => c.textContent?.includes(rowName))
-  if (!cell) throw new Error('no row ' + rowName)
-  return byText(label, cell)!
-}
-async function confirmDialog(yes = true): Promise<void> {
-  const btn = await waitFor(() => document.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel'))
-  btn.click()
-  await settle()
-}
 const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const formShown = () => {
   const body = page().querySelector<HTMLElement>('.record-edit__body')
@@ -137,7 +127,7 @@ describe('headquarters organisations', () => {
     await waitFor(() => rowNames().length > 0)
     const victim = hqOrgs()[4]
     if (fault) srv.inject(`/tb/tbOrganization/${victim.id}`, fault, 'DELETE')
-    await tap(swipeButton(String(victim.name), '删除'))
+    await tap(await swipeButton(String(victim.name), '删除'))
     await waitFor(() => dialogText() === `是否删除“${victim.name}”?`, 2000, 'delete dialog')
     srv.requests.splice(0)
     await confirmDialog()
@@ -155,7 +145,7 @@ describe('headquarters organisations', () => {
     const org = hqOrgs()[0]
     const loaded = await fetched(`/tb/tbOrganization/${org.id}`)
     srv.requests.splice(0)
-    await tap(swipeButton(String(org.name), '编辑'))
+    await tap(await swipeButton(String(org.name), '编辑'))
     await waitForRoute(ORG_FORM)
     await waitFor(formShown)
     expect(calls('GET', `/tb/tbOrganization/${org.id}`)).toHaveLength(1)
@@ -220,7 +210,7 @@ describe('company staff list', () => {
     await waitFor(() => rowNames().length > 0)
     const victim = staffOf(org().id)[2]
     if (fault) srv.inject(`/tb/tbCompanyPeople/${victim.id}`, fault, 'DELETE')
-    await tap(swipeButton(String(victim.name), '删除'))
+    await tap(await swipeButton(String(victim.name), '删除'))
     await waitFor(() => dialogText() === `是否删除“${victim.name}”?`, 2000, 'delete dialog')
     await confirmDialog()
     await waitFor(() => toasts().includes(toast))

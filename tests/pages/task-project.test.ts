@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, registerPage } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, freshRun, page, settle, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 // the task list belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
@@ -38,8 +38,7 @@ async function open(seed?: (db: MockServer['db']) => void): Promise<void> {
 
 /** taps the swipe button "其他产值" of the row of project `name` */
 async function openPopup(name: string): Promise<void> {
-  const row = byText(name)!.closest<HTMLElement>('.record-rows__cell')!
-  await tap(byText('其他产值', row)!)
+  await tap(await swipeButton(name, '其他产值'))
   await waitFor(popupOpen, 2000, 'popup')
 }
 

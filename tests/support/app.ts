@@ -169,6 +169,30 @@ export async function tap(target: string | HTMLElement, root?: HTMLElement): Pro
   await settle()
 }
 
+/**
+ * The swipe button `label` of the list row naming `rowName`: a finger lands on
+ * the row (which builds its buttons) and lifts without moving.
+ */
+export async function swipeButton(rowName: string, label: string): Promise<HTMLElement> {
+  const cell = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell')).find((c) => c.textContent?.includes(rowName))
+  if (!cell) throw new Error('no row ' + rowName)
+  const Pointer = (window.PointerEvent ?? window.MouseEvent) as typeof PointerEvent
+  const at = { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 20 }
+  cell.dispatchEvent(new Pointer('pointerdown', at))
+  cell.dispatchEvent(new Pointer('pointerup', at))
+  await settle()
+  const button = byText(label, cell)
+  if (!button) throw new Error(`row ${rowName} has no button ${label}`)
+  return button
+}
+
+/** Answers the dialog on screen: its confirm button, or its cancel button. */
+export async function confirmDialog(yes = true): Promise<void> {
+  const btn = await waitFor(() => document.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel'))
+  btn.click()
+  await settle()
+}
+
 /** Types into an input or textarea (found by placeholder or element). */
 export async function type(target: string | HTMLElement, value: string): Promise<void> {
   const el =

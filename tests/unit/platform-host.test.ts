@@ -76,8 +76,9 @@ const isShown = (route: string) => section(route).style.display !== 'none'
 const stack = () => getCurrentPages().map((e) => e.route.path)
 const ids = () => getCurrentPages().map((e) => e.id)
 
+// generous: the first dialog of a run loads its code, slow while every test file runs at once
 async function until(fn: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 2000
+  const end = Date.now() + 8000
   while (!fn()) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`)
     await new Promise((r) => setTimeout(r, 5))
