@@ -5,12 +5,12 @@
 //   npm run bench            (BENCH_RUNS=5 by default; CHROMIUM_PATH overrides the browser)
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from '../scripts/chromium'
 import { FLOOR_PATH, root, serve, type Account, type ChunkInfo, type Served } from './serve'
 import { Metric, quantile, row, table, type Row } from './stats'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const PROBE = readFileSync(resolve(import.meta.dirname, 'probe.js'), 'utf8')
 
 const HOME = 'pages/views/index/index'
@@ -271,11 +271,7 @@ async function main(): Promise<void> {
   built.picker = fileExists(PICKER)
   const s = await serve(log)
   log(`serving ${s.url}${s.mock ? '' : ` (no mock server: ${s.mockProblem})`}`)
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   const account = s.accounts.find((a) => a.peopleType === 1)
   try {
     for (let i = 1; i <= RUNS; i++) {

@@ -2,7 +2,8 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from '../../scripts/chromium'
 
 export interface Session {
   url: string
@@ -16,9 +17,6 @@ export interface Session {
 const root = resolve(import.meta.dirname, '../..')
 export const shotsDir = resolve(root, 'test-results/screenshots')
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-}
 
 export async function startSession(): Promise<Session> {
   const server: ViteDevServer = await createServer({
@@ -29,11 +27,7 @@ export async function startSession(): Promise<Session> {
   })
   await server.listen()
   const url = server.resolvedUrls!.local[0]
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,

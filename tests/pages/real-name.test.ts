@@ -5,7 +5,7 @@ import { pageUrl } from '@/patterns'
 import { navigateBack, navigateTo, setImageChooser, toastLog, top } from '@/platform'
 import { DEFAULT_TOAST_MS } from '@/platform/ui'
 import type { MockServer, Row } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { picture } from '../unit/harness/mock'
 
 const HOME = 'pages/views/index/index'
@@ -22,14 +22,7 @@ afterAll(stopServer)
 
 /** A fresh run of the app standing on the workbench home. */
 async function start(): Promise<void> {
-  await settle(50)
-  srv.reset()
-  srv.clearFaults()
-  await bootApp({ as: 'admin', info: { id: 1001, peopleType: 1, projectId: 0 } })
-  await waitForRoute(HOME)
-  await settle(20)
-  toastLog.splice(0)
-  srv.requests.splice(0)
+  await freshRun(srv, { at: '/' + HOME })
 }
 
 const calls = (method: string, path: string | RegExp) =>

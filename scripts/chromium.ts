@@ -1,0 +1,15 @@
+// Debian's chromium, headless, as the browser tests and the bench launch it:
+// no GPU, no background traffic of its own that would mix into what is measured.
+import { chromium, type Browser } from 'playwright-core'
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
