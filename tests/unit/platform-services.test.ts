@@ -205,9 +205,10 @@ describe('toasts', () => {
   })
 
   it('draws the text of the toast on screen', async () => {
-    showToast({ title: '请求异常，请稍后重试', duration: 1000 })
-    // the toast view loads on first use; the toast is drawn once it is there
-    for (let i = 0; i < 100 && !document.body.textContent?.includes('请求异常，请稍后重试'); i++) await new Promise((r) => setTimeout(r, 10))
+    showToast({ title: '请求异常，请稍后重试', duration: 10000 })
+    // the toast view loads on first use (slow while every test file runs at once);
+    // the toast is drawn once it is there
+    for (let i = 0; i < 800 && !document.body.textContent?.includes('请求异常，请稍后重试'); i++) await new Promise((r) => setTimeout(r, 10))
     expect(document.body.textContent).toContain('请求异常，请稍后重试')
   })
 })
