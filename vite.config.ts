@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -18,6 +18,19 @@ function startScreenStyles(): Plugin {
   }
 }
 
+/**
+ * Every Vant component's style entry. The auto-import adds them only as pages
+ * are opened, and a dependency the dev server meets that late makes it reload
+ * the page (a half-filled form would be lost); bundled up front, none is late.
+ */
+function vantStyleEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 // `npm start` serves the app with the stand-in REST server mounted under
 // "/api/admin"; MOCK=0 leaves it out (for a build pointed at a real server).
 export default defineConfig(({ command }) => ({
@@ -29,6 +42,9 @@ export default defineConfig(({ command }) => ({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  optimizeDeps: {
+    include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   build: {
     target: 'es2020',

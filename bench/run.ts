@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchChromium } from '../scripts/chromium'
+import { launchChromium, PHONE } from '../scripts/chromium'
 import { FLOOR_PATH, root, serve, type Account, type ChunkInfo, type Served } from './serve'
 import { Metric, quantile, row, table, type Row } from './stats'
 
@@ -61,14 +61,7 @@ interface Tab {
 
 /** A fresh context and page on the phone profile: throttled, cold cache, probe injected. */
 async function phone(browser: Browser): Promise<Tab> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  })
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
   const page = await context.newPage()
   page.setDefaultTimeout(30_000)
   const cdp = await context.newCDPSession(page)

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchChromium } from '../../scripts/chromium'
+import { launchChromium, PHONE } from '../../scripts/chromium'
 
 export interface Session {
   url: string
@@ -28,13 +28,7 @@ export async function startSession(): Promise<Session> {
   await server.listen()
   const url = server.resolvedUrls!.local[0]
   const browser = await launchChromium()
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   page.setDefaultTimeout(15000)
   mkdirSync(shotsDir, { recursive: true })
