@@ -86,8 +86,20 @@ function compressAll(outDir: string): Map<string, Compressed> {
   }
   const index = map.get('/index.html')
   if (index) map.set('/', index)
-  map.set(FLOOR_PATH, { type: TEXT_TYPES['.html'], gz: gzipSync(readFileSync(resolve(import.meta.dirname, 'floor.html')), { level: 9 }) })
+  const floor = floorPage(readFileSync(join(outDir, 'index.html'), 'utf8'))
+  map.set(FLOOR_PATH, { type: TEXT_TYPES['.html'], gz: gzipSync(floor, { level: 9 }) })
   return map
+}
+
+/**
+ * The floor: the built index.html without its scripts, script preloads and
+ * style sheets. What is left is the login screen as the app's own first paint
+ * draws it (inlined styles and markup), the fastest it can appear on this link.
+ */
+export function floorPage(indexHtml: string): string {
+  return indexHtml
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload|stylesheet)["']?[^>]*>/gi, '')
 }
 
 function gzipStatic(files: Map<string, Compressed>): Handler {

@@ -1,6 +1,7 @@
 // The delete confirm: a dialog titled "删除"; on confirm the delete call, and on
 // code 200 the toast "删除成功" and a reload (at once or after a wait that dies
 // with the page).
+import { shownText } from '@/util/text'
 import type { PageHandle } from '@/platform/host'
 import { showModal, showToast } from '@/platform/ui'
 import { isOk, type Reply } from '@/types/reply'
@@ -10,7 +11,7 @@ export const DELETED = '删除成功'
 
 /** "是否删除“" + name + "”?" */
 export function deleteText(name: unknown): string {
-  return '是否删除“' + (name === undefined || name === null ? '' : String(name)) + '”?'
+  return '是否删除“' + shownText(name) + '”?'
 }
 
 export interface DeleteOptions {

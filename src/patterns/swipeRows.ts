@@ -12,7 +12,7 @@ const LOCK_DISTANCE = 10
 const THRESHOLD = 0.15
 let lists = 0
 
-export interface SwipeState {
+interface SwipeState {
   /** position of the row whose buttons are built; -1 when none */
   armed: number
   /** px the armed row is moved (0 closed, minus the buttons' width open) */

@@ -6,6 +6,7 @@
 //
 // The dictionary helpers compare with `looseEqual`, because stored values come
 // back from the server as numbers while dictionaries hold them as text.
+import { shownText } from './text'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/host'
 import { showToast } from '@/platform/ui'
 
@@ -102,8 +103,7 @@ export function UtilGetIndexDict(list: unknown, value: unknown, key = 'dictValue
 export function UtilGetDict(list: unknown, value: unknown, key = 'dictValue', label = 'dictLabel'): string {
   for (const e of entries(list)) {
     if (typeof e === 'object' && e !== null && looseEqual(field(e, key), value)) {
-      const l = field(e, label)
-      return l === undefined || l === null ? '' : String(l)
+      return shownText(field(e, label))
     }
   }
   return ''

@@ -52,6 +52,8 @@ describe('task project picker', () => {
     })
     const a = projects()[0]
     expect(rowLines().slice(0, 3)).toEqual(['其他产值：12.5万元', '其他产值：0万元', '其他产值：0万元'])
+    // a picker's rows show the project picture
+    expect(page().querySelector('.record-rows__pic')?.getAttribute('src')).toBe('/static/img/image/project.png')
     expect(popupOpen()).toBe(false)
     await openPopup(String(a.name))
     expect(byText('其他产值', popup()!)).toBeTruthy()
