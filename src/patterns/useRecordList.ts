@@ -32,6 +32,14 @@ export interface RecordListOptions<D extends LoaderSpec> {
   parent?: boolean
   /** lists loaded before the rows, one after another in this order */
   dicts?: D
+  /**
+   * counts shown beside the rows (tab captions): on every show after the lists and
+   * before the rows, one after another; each takes the `total` of its reply. A
+   * failed count keeps the count on show and does not hold the rows back.
+   */
+  counts?: Record<string, (ctx: ListContext<D>) => Promise<Reply>>
+  /** load when the page opens only, not again when it comes back to the front */
+  once?: boolean
   /** the list call; gets the search text, the parent and the lists */
   load: (ctx: ListContext<D>) => Promise<Reply>
   /** where the rows are in the reply; by default `rows`, else a `data` array */
@@ -50,7 +58,7 @@ export interface RecordListOptions<D extends LoaderSpec> {
     /** ms before the reload; 0 (default) at once */
     reloadAfter?: number
     busy?: boolean
-    /** what a delete reloads; by default the rows (with the current search text) */
+    /** what a delete reloads; by default the rows (with the current search text), and the counts beside them without waiting */
     reload?: (ctx: ListContext<D>) => unknown
   }
 }
@@ -70,6 +78,8 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
   let usable = !o.parent
   const shows = latest()
   const rowLoads = latest()
+  const counts = reactive<Record<string, unknown>>({})
+  const countLoads = latest()
 
   const ctx = (): ListContext<D> => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
 
@@ -81,6 +91,17 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
     parent.value = p
     usable = true
   })
+
+  /** the counts, one after another; the newest run wins, a failed count keeps its old value */
+  async function loadCounts(): Promise<void> {
+    if (!usable || !o.counts) return
+    const current = countLoads.start()
+    for (const [k, call] of Object.entries(o.counts)) {
+      const reply = await call(ctx())
+      if (!current() || !page.alive()) return
+      if (isOk(reply)) counts[k] = reply.total
+    }
+  }
 
   /** the rows alone, with the current search text; the newest load wins */
   async function loadRows(): Promise<boolean> {
@@ -102,10 +123,13 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
     const current = shows.start()
     if (!(await loadDicts(current))) return
     if (!current()) return
+    await loadCounts()
+    if (!current()) return
     await loadRows()
   }
 
-  onShow(reload)
+  if (o.once) onLoad(() => void reload())
+  else onShow(reload)
 
   const open = (t: Target<D>, row?: Rec, extra: Record<string, QueryValue> = {}) =>
     goTo(t.route, { ...extra, ...(t.keys?.(ctx(), row) ?? {}), ...(row ? { item: row } : {}) })
@@ -116,6 +140,8 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
     list,
     parent,
     dicts,
+    /** the `total` of each count call (undefined until it arrived) */
+    counts,
     /** the page's own query keys */
     pageQuery,
     canAdd: !!o.add,
@@ -126,6 +152,7 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
     /** "搜索": the rows again, with the typed text */
     search: loadRows,
     loadRows,
+    loadCounts,
     openInfo(row: Rec) {
       if (o.info) open(target(o.info), row)
     },
@@ -146,7 +173,11 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
         call: () => r.call(row),
         busy: r.busy,
         reloadAfter: r.reloadAfter,
-        reload: () => (r.reload ? r.reload(ctx()) : loadRows()),
+        reload: () => {
+          if (r.reload) return r.reload(ctx())
+          void loadCounts()
+          return loadRows()
+        },
         page,
       })
     },
