@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { barTitle, calls, dialogText, fetched, formLabels, formShown, gets, infoRows, input, q, rowLines, rowNames } from '../support/people'
+import { barTitle, calls, chooseAPicture, dialogText, fetched, formLabels, formShown, gets, infoRows, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -176,6 +176,8 @@ describe('project staff list', () => {
     expect(Object.entries(top()!.query)).toEqual([['add', 'true'], ['organizationId', String(dept().id)], ['projectId', '1']])
     await navigateBack()
     await waitForRoute(STAFF)
+    await waitFor(() => calls(srv, 'GET', '/tb/tbManagePeople/list').length === 2)
+    await settle(20)
     await tap(await swipeButton(String(people[1].name), '编辑'))
     await waitForRoute(FORM)
     expect(Object.keys(top()!.query)).toEqual(['projectId', 'item'])
@@ -264,5 +266,135 @@ describe('project staff info', () => {
     await waitFor(() => byText(String(p.name)))
     expect(infoRows().find((r) => r[0] === '是否负责人')![1]).toBe(shown)
     expect(toastLog).toHaveLength(0)
+  })
+})
+
+describe('project staff form', () => {
+  const person = () => personAt(2002)
+  const LOADS = [
+    '/system/dict/data/type/sys_user_sex',
+    '/tb/tbOrganization/secondaryList',
+    '/system/dict/data/type/manage_duties_type',
+    '/system/dict/data/type/political_type',
+    '/system/dict/data/type/culture_type',
+    '/tb/tbProjectArea/list',
+  ]
+  const OWN = ['头像', '姓名', '性别', '手机号码', '职务', '施工区域', '文化程度', '政治面貌', '是否负责人', '入场日期', '退场日期']
+  const openForm = async (query: string) => {
+    await navigateTo('/' + FORM + '?' + query)
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+  }
+
+  it.each([
+    ['add', () => `add=true&organizationId=${depts(2)[1].id}&projectId=2`, '添加项目人员', OWN, false],
+    ['change', () => `projectId=2&item=${q({ id: person().id })}`, '修改个人信息', OWN, true],
+    ['organisation change', () => `projectId=2&organization=true&item=${q({ id: person().id })}`, '变更组织', ['归属部门'], true],
+    ['add wins over organisation', () => `add=1&organization=true&organizationId=1&projectId=2&item=${q({ id: person().id })}`, '添加项目人员', OWN, false],
+  ])('%s: loads in order with the project of the query, title and rows', async (_w, query, title, rows, fetches) => {
+    await start()
+    await openForm(query())
+    expect(gets(srv)).toEqual(fetches ? [...LOADS, `/tb/tbManagePeople/${person().id}`] : LOADS)
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ projectId: '2', type: '1' })
+    expect(calls(srv, 'GET', '/tb/tbProjectArea/list')[0].query).toEqual({ projectId: '2', pageSize: '99999', pageNum: '1' })
+    expect(barTitle()).toBe(title)
+    expect(formLabels()).toEqual(rows)
+  })
+
+  it('adds to the department and project of the list: checks in form order, "是否负责人" offers 否 and 是, untouched fields go empty', async () => {
+    const dept = depts(1)[2]
+    await start('/' + STAFF + '?item=' + q(dept))
+    await waitFor(() => rowNames().length > 0)
+    await tap('添加')
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+    const submitExpecting = async (msg: string) => {
+      toastLog.splice(0)
+      await tap('提交')
+      expect(toasts()).toEqual([msg])
+    }
+    await submitExpecting('姓名不能为空')
+    await type('请输入姓名', '郑新')
+    await submitExpecting('性别不能为空')
+    await pick('请选择性别', 0)
+    await submitExpecting('手机号不能为空')
+    await type('请输入手机号码', '139')
+    await submitExpecting('手机号格式错误')
+    await type('请输入手机号码', '13905710000')
+    await submitExpecting('职务不能为空')
+    expect(await pickerOptions('请选择职务')).toEqual((srv.db.dict.manage_duties_type as { dictLabel: string }[]).map((d) => d.dictLabel))
+    await pick('请选择职务', 1)
+    await submitExpecting('入场日期不能为空')
+    expect(await pickerOptions('是否是负责人')).toEqual(['否', '是'])
+    await pick('请选择入场日期')
+    expect(calls(srv, 'POST', '/tb/tbManagePeople')).toHaveLength(0)
+
+    await tap('提交')
+    await waitFor(() => calls(srv, 'POST', '/tb/tbManagePeople').length === 1)
+    expect(calls(srv, 'POST', '/tb/tbManagePeople')[0].body).toEqual({
+      name: '郑新',
+      gender: '0',
+      phone: '13905710000',
+      departmentId: String(dept.id),
+      duties: (srv.db.dict.manage_duties_type as { dictValue: string }[])[1].dictValue,
+      area: '',
+      culture: '',
+      political: '',
+      leader: '',
+      entryTime: todaySent(),
+      resignationTime: '',
+      projectId: '1',
+    })
+    await waitFor(() => toasts().includes('添加成功'))
+    await waitForRoute(STAFF, 300)
+    await waitFor(() => rowNames().includes('郑新'))
+  })
+
+  it('change mode shows the stored area and leader, sends the whole record with the edits; the avatar busy toast lets go after 999 ms', async () => {
+    await start()
+    const p = person()
+    p.leader = '1'
+    const loaded = await fetched(srv, origin, `/tb/tbManagePeople/${p.id}`)
+    await openForm(`projectId=1&item=${q({ id: p.id })}`)
+    expect(input('是否是负责人').value).toBe('是')
+    expect(input('请选择施工区域').value).toBe(p.areaName)
+    chooseAPicture()
+    await tap(page().querySelector<HTMLElement>('.oss-single')!)
+    await waitFor(() => calls(srv, 'POST', '/system/oss/upload').length === 1)
+    expect(toastLog.find((t) => t.icon === 'loading')).toMatchObject({ duration: 999, mask: true })
+    const img = () => page().querySelector('.oss-single img')?.getAttribute('src') ?? ''
+    await waitFor(() => img().includes('/files/'))
+    const url = img()
+    await pick('是否是负责人', 0)
+    await tap('提交')
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbManagePeople').length === 1)
+    expect(calls(srv, 'PUT', '/tb/tbManagePeople')[0].body).toEqual({
+      ...loaded,
+      imgUrl: url,
+      leader: '0',
+      entryTime: sentDate(loaded.entryTime),
+      resignationTime: null,
+    })
+    await waitFor(() => toasts().includes('修改成功'))
+    expect(route()).not.toBe(FORM)
+  })
+
+  it('organisation change offers the departments of the project and checks only "归属部门"', async () => {
+    await start()
+    const p = person()
+    Object.assign(p, { duties: '', entryTime: null, phone: '12' })
+    const loaded = await fetched(srv, origin, `/tb/tbManagePeople/${p.id}`)
+    await openForm(`projectId=1&organization=true&item=${q({ id: p.id })}`)
+    expect(input('请选择归属部门').value).toBe(String(p.department))
+    expect(await pickerOptions('请选择归属部门')).toEqual(depts(1).map((d) => d.name))
+    await pick('请选择归属部门', 3)
+    await tap('提交')
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbManagePeople').length === 1)
+    const expected: Row = { ...loaded, departmentId: depts(1)[3].id }
+    delete expected.imgUrl
+    expect(calls(srv, 'PUT', '/tb/tbManagePeople')[0].body).toEqual(expected)
+    await waitFor(() => toasts().includes('修改成功'))
+    expect(toasts()).toEqual(['修改成功'])
+    expect(personAt(p.id).department).toBe(depts(1)[3].name)
   })
 })

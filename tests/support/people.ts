@@ -35,12 +35,12 @@ export function todaySent(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 00:00:00`
 }
 
-/** opens a picker row by its placeholder and confirms the entry at `index` */
-export async function pick(ph: string, index = 0): Promise<void> {
+/** opens a picker row by its placeholder and confirms the entry at `index` (or the one it opens on) */
+export async function pick(ph: string, index?: number): Promise<void> {
   await tap(input(ph))
   const pickers = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
   const picker = pickers[pickers.length - 1]
-  if (index > 0) {
+  if (index !== undefined) {
     picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
     await settle(50)
   }
