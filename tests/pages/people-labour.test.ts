@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { barTitle, calls, dialogText, gets, q, rowLines, rowNames } from '../support/people'
+import { barTitle, calls, dialogText, formLabels, formShown, gets, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
 
 let srv: MockServer
 
@@ -281,5 +281,150 @@ describe('labourer info', () => {
     await waitForRoute(BANK)
     expect(JSON.parse(top()!.query.item)).toMatchObject({ id: record.id, peopleType: 3, name: record.name })
     expect(toastLog.map((t) => t.title)).not.toContain('跳转失败')
+  })
+})
+
+describe('labourer form', () => {
+  const team = () => teams(mixed())[1]
+  const LABELS = [
+    '头像', '姓名', '性别', '民族', '手机号', '年龄', '身份证号', '家庭住址', '教育学时', '奖惩情况', '作业工种', '分包专业',
+    '施工区域', '文化程度', '政治面貌', '是否班组长', '是否已做三级安全教育', '是否为特殊工作', '入场日期', '退场日期', '备注',
+  ]
+  const openFromList = async () => {
+    await start('/' + LIST + '?item=' + q(team()))
+    await waitFor(() => rowNames().length > 0)
+    await tap('添加')
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+  }
+
+  it('add: loads trades, areas and dictionaries in order; checks in form order; posts the team id as groupId and trades by label; back after 1000 ms', async () => {
+    await openFromList()
+    expect(gets(srv).slice(-8)).toEqual([
+      '/tb/tbProjectSpeciality/list',
+      '/tb/tbProjectSpeciality/list',
+      '/tb/tbProjectArea/list',
+      '/system/dict/data/type/sys_user_sex',
+      '/system/dict/data/type/culture_type',
+      '/system/dict/data/type/political_type',
+      '/system/dict/data/type/is_status',
+      '/system/dict/data/type/nation',
+    ])
+    expect(calls(srv, 'GET', '/tb/tbProjectSpeciality/list').map((r) => r.query)).toEqual([{ type: '1', projectId: '1' }, { type: '2', projectId: '1' }])
+    expect(calls(srv, 'GET', '/tb/tbProjectArea/list')[0].query).toEqual({ type: '2', projectId: '1' })
+    expect(barTitle()).toBe('添加劳务人员')
+    expect(formLabels()).toEqual(LABELS)
+    const starred = Array.from(page().querySelectorAll('.record-edit__body .van-field__label--required')).map((e) => e.textContent?.trim())
+    expect(starred).toEqual(['姓名', '性别', '手机号', '身份证号', '作业工种', '分包专业', '是否已做三级安全教育', '是否为特殊工作', '入场日期'])
+
+    const submitExpecting = async (msg: string) => {
+      toastLog.splice(0)
+      await tap('提交')
+      expect(toasts()).toEqual([msg])
+    }
+    await submitExpecting('姓名不能为空')
+    await type('请输入姓名', '韩小东')
+    await submitExpecting('性别不能为空')
+    await pick('请选择性别', 0)
+    await submitExpecting('手机号不能为空')
+    await type('请输入手机号', '1585')
+    await submitExpecting('手机号格式错误')
+    await type('请输入手机号', '15857101234')
+    await submitExpecting('作业工种不能为空')
+    const jobs = (srv.db.tbProjectSpeciality as Row[]).filter((s) => s.projectId === 1 && s.type === 1)
+    expect(await pickerOptions('请选择作业工种')).toEqual(jobs.map((j) => j.dictLabel))
+    await pick('请选择作业工种', 1)
+    await submitExpecting('分包专业不能为空')
+    await pick('请选择分包专业', 2)
+    await submitExpecting('入场日期不能为空')
+    await pick('请选择入场日期')
+    expect(calls(srv, 'POST', '/tb/tbLaborPeople')).toHaveLength(0)
+    const onJob = ofCompany(team().companyId, 1).length
+
+    toastLog.splice(0)
+    await tap('提交')
+    await waitFor(() => calls(srv, 'POST', '/tb/tbLaborPeople').length === 1)
+    const professions = (srv.db.tbProjectSpeciality as Row[]).filter((s) => s.projectId === 1 && s.type === 2)
+    expect(calls(srv, 'POST', '/tb/tbLaborPeople')[0].body).toEqual({
+      name: '韩小东', gender: '0', nation: '', phone: '15857101234', age: '', idcardNum: '', homeAddress: '', educationHours: '',
+      rewardsPunishments: '', job: jobs[1].dictLabel, profession: professions[2].dictLabel, area: '', culture: '', political: '',
+      leader: '', safetyEducation: '', specialWork: '', entryTime: todaySent(), resignationTime: '', remarks: '',
+      companyId: team().companyId, groupId: team().id, projectId: 1,
+    })
+    await waitFor(() => toasts().includes('添加成功'))
+    await new Promise((r) => setTimeout(r, 500))
+    expect(route()).toBe(FORM)
+    await waitForRoute(LIST, 1500)
+    await waitFor(() => rowNames().includes('韩小东'))
+    expect(tabTexts()[0]).toBe(`在职（${onJob + 1}）`)
+    expect(labourers().at(-1)).toMatchObject({ name: '韩小东', group: team().name, groupId: team().id })
+  })
+
+  it('change: the record by id, a trade the project no longer has shows empty and goes back unchanged, dates as sent dates', async () => {
+    await start()
+    const p = ofCompany(mixed().companyId, 1)[0]
+    p.job = '塔吊司机'
+    await navigateTo('/' + FORM + '?projectId=1&item=' + q({ id: p.id, name: 'from the list' }))
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+    expect(gets(srv).at(-1)).toBe(`/tb/tbLaborPeople/${p.id}`)
+    expect(barTitle()).toBe('修改劳务人员')
+    expect(input('请选择作业工种').value).toBe('')
+    expect(input('请选择分包专业').value).toBe(p.profession)
+    expect(input('请选择施工区域').value).toBe(p.areaName)
+    expect(input('请输入身份证号').value).toBe(p.idcardNum)
+    const loaded = JSON.parse(JSON.stringify(labourers().find((x) => x.id === p.id)))
+    await type('请输入备注', '夜班')
+    await pick('请选择退场日期')
+    await tap('提交')
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbLaborPeople').length === 1)
+    const body = calls(srv, 'PUT', '/tb/tbLaborPeople')[0].body as Row
+    expect(body).toMatchObject({ id: p.id, job: '塔吊司机', remarks: '夜班', companyId: loaded.companyId, groupId: loaded.groupId, path: loaded.path })
+    expect(body.resignationTime).toBe(todaySent())
+    expect(body.entryTime).toBe(sentDate(loaded.entryTime))
+    // the picture goes back as the server answered it
+    expect(String(body.imgUrl).endsWith(String(loaded.imgUrl))).toBe(true)
+    await waitFor(() => toasts().includes('修改成功'))
+  })
+
+  it('a 401 reply to the save shows its msg as a masked toast and stays', async () => {
+    await start()
+    const p = ofCompany(mixed().companyId, 1)[1]
+    await navigateTo('/' + FORM + '?projectId=1&item=' + q({ id: p.id }))
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+    srv.inject('/tb/tbLaborPeople', { code: 401, msg: '登录状态已过期' }, 'PUT')
+    toastLog.splice(0)
+    await tap('提交')
+    await waitFor(() => toasts().includes('登录状态已过期'))
+    expect(toastLog.find((t) => t.title === '登录状态已过期')).toMatchObject({ icon: 'none', duration: 1000, mask: true })
+    expect(toasts()).not.toContain('修改成功')
+    expect(route()).toBe(FORM)
+  })
+
+  it('the timed go-back dies with its page: leaving the form before 1000 ms goes back no further', async () => {
+    await start()
+    await navigateTo('/' + COMPANY + '?item=' + q(mixed()))
+    await waitForRoute(COMPANY)
+    await navigateTo('/' + LIST + '?item=' + q(team()))
+    await waitForRoute(LIST)
+    const p = ofCompany(mixed().companyId, 1)[1]
+    await navigateTo('/' + FORM + '?projectId=1&item=' + q({ id: p.id }))
+    await waitForRoute(FORM)
+    await waitFor(formShown)
+    await tap('提交')
+    await waitFor(() => toasts().includes('修改成功'))
+    await navigateBack()
+    await waitForRoute(LIST)
+    await settle(1200)
+    expect(route()).toBe(LIST)
+  })
+
+  it('a malformed item toasts and goes back without a call', async () => {
+    await start('/' + PICKER)
+    await navigateTo('/' + FORM + '?add=true&projectId=1&item=' + encodeURIComponent('{id:'))
+    await waitForRoute(PICKER)
+    expect(toasts()).toContain('数据有误')
+    expect(calls(srv, 'GET', /tbProjectSpeciality|tbLaborPeople\/\d/)).toHaveLength(0)
   })
 })
