@@ -9,7 +9,7 @@ import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, PHONE } from '../scripts/chromium'
 import { FLOOR_PATH, root, serve, type Account, type ChunkInfo, type Served } from './serve'
-import { Metric, quantile, row, table, type Row } from './stats'
+import { Metric, pad, quantile, row, table, type Row } from './stats'
 import { frameStats, TRACE_CATEGORIES } from './trace'
 import { benchProjects } from '../mock-server/bench-data'
 
@@ -390,7 +390,7 @@ async function main(): Promise<void> {
     console.log('\nCompany-staff road per tap, medians over runs (ms): page frame / content shown, 1st visit | 2nd visit | back to the page before')
     ROAD.forEach((st, i) => {
       const f = stepFigures[i]
-      console.log(`  ${st.label.padEnd(24)} ${med(f[0])} /${med(f[1])}  |${med(f[2])} /${med(f[3])}  |${med(f[4])}`)
+      console.log(`  ${pad(st.label, 24)} ${med(f[0])} /${med(f[1])}  |${med(f[2])} /${med(f[3])}  |${med(f[4])}`)
     })
   }
   if (firstAssets?.length) {

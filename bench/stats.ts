@@ -64,7 +64,7 @@ function width(s: string): number {
   return w
 }
 
-function pad(s: string, n: number): string {
+export function pad(s: string, n: number): string {
   return s + ' '.repeat(Math.max(0, n - width(s)))
 }
 
