@@ -57,3 +57,39 @@ export function topRoute(page: Page): Promise<string | null> {
     return visible[visible.length - 1]?.dataset.route ?? null
   })
 }
+
+/** the page element of a route */
+export const onRoute = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+
+/** waits until `route` is the page on top and gives its element */
+export async function arriveAt(page: Page, route: string) {
+  await page.waitForFunction((r) => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
+    return pages[pages.length - 1]?.dataset.route === r
+  }, route)
+  return onRoute(page, route)
+}
+
+/** signs in on the login page as a demo account and waits for the workbench */
+export async function signIn(s: Session, userName: string, password: string) {
+  await s.page.goto(s.url)
+  const login = await arriveAt(s.page, 'pages/orvix/login/index')
+  await login.getByPlaceholder('请输入账户账号').fill(userName)
+  await login.getByPlaceholder('请输入账户密码').fill(password)
+  await login.getByRole('button', { name: '登录' }).click()
+  return arriveAt(s.page, 'pages/views/index/index')
+}
+
+/** swipes a list row to the left so its buttons show */
+export async function swipeRowLeft(s: Session, row: import('playwright-core').Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await s.context.newCDPSession(s.page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+  await s.page.waitForTimeout(400)
+}
