@@ -287,6 +287,8 @@ describe('leased devices: detail', () => {
 
 describe('leased devices: form', () => {
   it('add mode: 21 rows in order, the checks in form order, and a POST of every field with id null', async () => {
+    // the zone of this file lies west of UTC
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBeGreaterThan(0)
     await freshRun(srv, { info: STAFF, at: HOME, open: `/${LIST}?item=${q(project(1))}` })
     await waitFor(() => listRows().length > 0)
     await tapAdd()
