@@ -349,6 +349,10 @@ export interface LeaseDevice extends Operated {
   term?: string
   /** per month */
   price?: Amount | null
+  /** the operator's certificate: its name, issuing authority and number */
+  operationCertificate?: string
+  organ?: string
+  operationCode?: string
   supplier?: string
   contractCode?: string
   contractEntryTime?: DateText | null
