@@ -3,6 +3,7 @@ import { bootApp, page, route, settle, stopServer, store, tap, toasts, type, wai
 import { getSecret } from '@/platform'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import type { MockServer } from '../../mock-server/index'
+import { DROPPED, expectConsole } from '../support/console'
 
 const staff = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 1)!
 const labourer = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 3)!
@@ -91,6 +92,7 @@ describe('sign-in failures', () => {
   it('with no reply at all the transfer failure stays on screen', async () => {
     await openLogin()
     srv.inject('/login', { drop: true })
+    expectConsole(DROPPED)
     await signIn(staff.userName, staff.password)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await settle(20)
