@@ -2,7 +2,9 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
 export interface Session {
@@ -56,4 +58,32 @@ export function topRoute(page: Page): Promise<string | null> {
     const visible = pages.filter((p) => p.style.display !== 'none')
     return visible[visible.length - 1]?.dataset.route ?? null
   })
+}
+
+/** The section of the page `route` (the top one when it stands more than once). */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`section.page[data-route="${route}"]`).last()
+}
+
+/** Waits until `route` is the page on top and gives its section. */
+export async function arrive(page: Page, route: string): Promise<Locator> {
+  await page.waitForFunction((r) => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
+    return pages[pages.length - 1]?.dataset.route === r
+  }, route)
+  expect(await topRoute(page)).toBe(route)
+  return pageOf(page, route)
+}
+
+/** A fresh run signed in as the demo account `userName`, standing on its first page. */
+export async function signIn(s: Session, userName: string): Promise<void> {
+  const acct = DEMO_ACCOUNTS.find((a) => a.userName === userName)!
+  await s.page.goto(s.url)
+  await s.page.evaluate(() => localStorage.clear())
+  await s.page.goto(s.url)
+  const login = await arrive(s.page, 'pages/orvix/login/index')
+  await login.getByPlaceholder('请输入账户账号').fill(acct.userName)
+  await login.getByPlaceholder('请输入账户密码').fill(acct.password)
+  await login.getByRole('button', { name: '登录' }).click()
+  await arrive(s.page, Number(acct.peopleType) === 3 ? 'pages/views/mine/index' : 'pages/views/index/index')
 }
