@@ -1,5 +1,6 @@
 // Pictures, file upload and download, the system browser and package install.
 import { APP } from '@/config/routes'
+import { openOverlay } from './host'
 
 export interface ChosenFile {
   /** a local address the page can show in an <img> */
@@ -57,7 +58,24 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
   import('./previewKit').then(
-    ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    ({ showImagePreview }) => {
+      // the system back closes the preview through the page host, never the page under it
+      let drop: (() => void) | null = null
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => {
+          drop?.()
+          drop = null
+        },
+      })
+      drop = openOverlay(() => {
+        drop = null
+        preview?.close()
+      })
+    },
     () => undefined,
   )
 }

@@ -2,7 +2,7 @@
 // back with a picker open, and a fast double tap.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive, signIn, startSession, topRoute, type Session } from './support'
+import { arrive, pick, signIn, startSession, topRoute, type Session } from './support'
 import { PHONE } from '../../scripts/chromium'
 
 let s: Session
@@ -84,5 +84,55 @@ describe('page host in the browser', () => {
     await page.goBack()
     const hub = await arrive(page, HUB)
     await expectLaidOut(hub)
+  })
+
+  it('the system back with a picker open closes the picker and keeps the form with its entries', async () => {
+    const { page } = s
+    const orgs = await toOrganisations()
+    await orgs.locator('.record-rows__main').first().click()
+    const staff = await arrive(page, STAFF)
+    await staff.getByText('添加', { exact: true }).click()
+    const form = await arrive(page, FORM)
+    await form.locator('.record-edit__body').waitFor()
+    await form.getByPlaceholder('请输入姓名').fill('林晓')
+    await pick(page, form, '请选择性别', '女')
+
+    for (const [placeholder, what] of [['请选择职务', 'picker'], ['请选择入场日期', 'date picker']]) {
+      await form.getByPlaceholder(placeholder).click()
+      const popup = page.locator('.van-popup:visible').last()
+      await popup.waitFor()
+      await page.goBack()
+      await popup.waitFor({ state: 'hidden' })
+      await page.waitForTimeout(300)
+      expect(await topRoute(page), what).toBe(FORM)
+      expect(await form.getByPlaceholder('请输入姓名').inputValue()).toBe('林晓')
+      expect(await form.getByPlaceholder('请选择性别').inputValue()).toBe('女')
+    }
+    await s.shot('page-host-back-closed-picker')
+
+    // with nothing open over it, the back leaves the form
+    await page.goBack()
+    await arrive(page, STAFF)
+  })
+
+  it('a fast double tap on a row opens one page', async () => {
+    const { page } = s
+    const orgs = await toOrganisations()
+    const box = (await orgs.locator('.record-rows__main').first().boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(80)
+    await page.touchscreen.tap(x, y)
+    const staff = await arrive(page, STAFF)
+    await staff.locator('.record-rows__main').first().waitFor()
+    await page.waitForTimeout(800)
+    expect(await topRoute(page)).toBe(STAFF)
+    expect(await page.locator(`section.page[data-route="${PERSON}"]`).count()).toBe(0)
+    expect(await page.locator(`section.page[data-route="${STAFF}"]`).count()).toBe(1)
+
+    // a tap once the page is there works as ever
+    await staff.locator('.record-rows__main').first().click()
+    await arrive(page, PERSON)
   })
 })

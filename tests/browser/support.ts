@@ -65,11 +65,11 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`section.page[data-route="${route}"]`).last()
 }
 
-/** Waits until `route` is the page on top and gives its section. */
+/** Waits until `route` is the page on top, done opening (it takes taps), and gives its section. */
 export async function arrive(page: Page, route: string): Promise<Locator> {
   await page.waitForFunction((r) => {
     const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
-    return pages[pages.length - 1]?.dataset.route === r
+    return pages[pages.length - 1]?.dataset.route === r && !document.querySelector('.page-host[data-opening]')
   }, route)
   expect(await topRoute(page)).toBe(route)
   return pageOf(page, route)
@@ -86,4 +86,17 @@ export async function signIn(s: Session, userName: string): Promise<void> {
   await login.getByPlaceholder('请输入账户密码').fill(acct.password)
   await login.getByRole('button', { name: '登录' }).click()
   await arrive(s.page, Number(acct.peopleType) === 3 ? 'pages/views/mine/index' : 'pages/views/index/index')
+}
+
+/** Opens the picker row of `placeholder` on `section` and confirms `option` (or the entry it opens on). */
+export async function pick(page: Page, section: Locator, placeholder: string, option?: string): Promise<void> {
+  await section.getByPlaceholder(placeholder).click()
+  const popup = section.locator('.van-popup:visible').last()
+  await popup.waitFor()
+  if (option) {
+    await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
 }
