@@ -260,6 +260,10 @@ describe('update popup', () => {
       srv.inject(/^\/files\//, { drop: true })
     }],
     ['an address that is not http or https', () => srv.setVersion({ url: 'file:///sdcard/update.apk' })],
+    // status 200, but no package
+    ['a JSON error envelope', () => srv.inject(/^\/files\//, { json: { code: 500, msg: '文件不存在' } })],
+    ['an HTML page', () => srv.inject(/^\/files\//, { raw: '<!DOCTYPE html><html><body>维护中</body></html>' })],
+    ['an empty body', () => srv.inject(/^\/files\//, { raw: '' })],
   ])('%s: back to idle with a failure toast, nothing installed', async (_what, arrange) => {
     setOs(ANDROID_UA)
     await popup()
