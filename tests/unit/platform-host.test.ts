@@ -28,6 +28,7 @@ import {
   openOverlay,
   OPENING_MS,
   state as hostState,
+  previewImage,
   type PageHandle,
   type Query,
 } from '@/platform'
@@ -516,6 +517,21 @@ describe('system back with something open over the page', () => {
     browserBack()
     await until(() => pickers[NOTICE].value === false, 'picker closed')
     drop()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(stack()).toEqual([HOME, NOTICE])
+  })
+
+  it('the back closes a picture preview and keeps the page', async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    previewImage(['/static/img/image/avatar2.png'])
+    const shown = () => {
+      const el = document.querySelector<HTMLElement>('.van-image-preview')
+      return !!el && el.style.display !== 'none'
+    }
+    await until(shown, 'preview shown')
+    browserBack()
+    await until(() => !shown(), 'preview closed')
     await new Promise((r) => setTimeout(r, 30))
     expect(stack()).toEqual([HOME, NOTICE])
   })
