@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, registerPage } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { expectFaultLog } from '../support/console'
 
 // the task list belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
@@ -102,7 +101,6 @@ describe('task project picker', () => {
     ['a refused save', { code: 500, msg: '保存失败' }],
     ['a save without reply', { drop: true }],
   ])('%s keeps the popup open with the typed value and does not reload', async (_what, fault) => {
-    expectFaultLog(fault)
     await open()
     const p = projects()[0]
     await openPopup(String(p.name))

@@ -6,6 +6,7 @@ import { navigateTo, reLaunch, resetHost, state as hostState, top, toastLog, set
 import type { Db } from '../../mock-server/index'
 import { useStore } from '@/store'
 import { cancelPendingRelaunches } from '@/util/request'
+import { announceFaults } from './console'
 
 export interface TestApp {
   srv: MockServer
@@ -21,6 +22,8 @@ export async function startServer(): Promise<{ srv: MockServer; origin: string }
   if (!srv) {
     srv = createMockServer()
     origin = await srv.listen()
+    // a fault the test injects is expected, and so is the test DOM's log of it
+    announceFaults(srv)
   }
   ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(origin + '/')
   // the test DOM's first history entry still holds its default address; the host's
@@ -45,12 +48,7 @@ export async function bootApp(
   opts: { storage?: Record<string, unknown>; as?: string; info?: unknown; keepStorage?: boolean } = {},
 ): Promise<TestApp> {
   const s = (await startServer()).srv
-  // the last run's pages finish what they have on the way first: a load sent
-  // after the reset below would go out without a session
-  await quiet(s)
-  mounted?.unmount()
-  cancelPendingRelaunches()
-  resetHost()
+  await stopApp(s)
   toastLog.splice(0)
   setImageChooser(null)
   setBrowserOpener(() => undefined)
@@ -69,6 +67,19 @@ export async function bootApp(
   return { srv: s, origin, unmount: () => app.unmount() }
 }
 
+/**
+ * Ends the last run: its pages are closed (their timers die with them), then
+ * what they still had on the way is let through, so nothing of theirs reaches
+ * a server that has been reset.
+ */
+async function stopApp(s: MockServer): Promise<void> {
+  mounted?.unmount()
+  mounted = null
+  resetHost()
+  await quiet(s)
+  cancelPendingRelaunches()
+}
+
 /** The person "info" of the seed's company staff account "admin". */
 export const STAFF_INFO = { id: 1001, peopleType: 1, projectId: 0 }
 
@@ -81,9 +92,10 @@ export async function freshRun(
   srv: MockServer,
   opts: { as?: string; info?: unknown; at?: string; open?: string; seed?: (db: Db) => void } = {},
 ): Promise<void> {
-  // replies still on their way to the last test's pages land before the reset,
-  // so none of them comes back 401 and signs the new run out
+  // the last test's pages are closed and their replies have landed before the
+  // reset, so none of them comes back 401 and signs the new run out
   await settle(100)
+  await stopApp(srv)
   srv.reset()
   srv.clearFaults()
   opts.seed?.(srv.db)

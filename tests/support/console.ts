@@ -61,6 +61,16 @@ export function expectFaultLog(fault: object): void {
   if (f.status && f.status >= 400) expectConsole(httpError('', f.status))
 }
 
+/** Every fault injected into `srv` from now on announces its own log (see expectFaultLog). */
+export function announceFaults<S extends { inject(path: string | RegExp, fault: object, method?: string): void }>(srv: S): S {
+  const inject = srv.inject.bind(srv)
+  srv.inject = (path, fault, method) => {
+    expectFaultLog(fault)
+    inject(path, fault, method)
+  }
+  return srv
+}
+
 function guard(target: Console, level: Level): void {
   const original = target[level].bind(target)
   target[level] = (...args: unknown[]) => {

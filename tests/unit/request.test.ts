@@ -3,7 +3,7 @@ import { client, http, setupRequest, TRANSFER_FAILED } from '@/util/request'
 import { initStore, setStoreValue, useStore } from '@/store'
 import { registerPage, resetHost, state as host, toastLog } from '@/platform'
 import { startServer, stopServer, waitFor } from '../support/app'
-import { consoleSeen, DROPPED, expectConsole, expectFaultLog, httpError } from '../support/console'
+import { consoleSeen, DROPPED, expectConsole, httpError } from '../support/console'
 import type { MockServer } from '../../mock-server/index'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
@@ -98,7 +98,6 @@ describe('other replies', () => {
     ['HTTP 500 with an HTML body', { raw: '<html><body>Bad gateway</body></html>', status: 500 }, TRANSFER_FAILED],
     ['a dropped connection', { drop: true }, TRANSFER_FAILED],
   ])('%s: a toast and no reply, session kept', async (_n, fault, toast) => {
-    expectFaultLog(fault)
     setStoreValue('vuex_token', srv.tokenFor(acct.userName))
     const token = useStore().state.vuex_token
     srv.inject('/tb/tbProject/list', fault)

@@ -4,9 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { createMockServer, type MockServer } from '../../../mock-server/index'
 import { initStore, setStoreValue } from '@/store'
 import { setupRequest } from '@/util/request'
+import { announceFaults } from '../../support/console'
 
 export async function startMock(account = 'admin'): Promise<{ srv: MockServer; origin: string; token: string }> {
-  const srv = createMockServer()
+  // a fault the test injects is expected, and so is the test DOM's log of it
+  const srv = announceFaults(createMockServer())
   const origin = await srv.listen()
   ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(origin + '/')
   initStore()
