@@ -1,5 +1,6 @@
 // Rules of the tab "我的" and its pages: the cache size text, the password and
 // bank card checks, and which cards belong to a person.
+import { blankOf, rowChecks, type FormRow } from '@/patterns/formRows'
 import type { Check } from '@/util/blocks/check'
 import { looseEqual } from '@/util/common'
 
@@ -40,16 +41,31 @@ export function phoneChecks(phone: unknown): Check[] {
   ]
 }
 
-/** The bank card checks, in their order. */
-export function bankCardChecks(f: { bankType?: unknown; cardholder?: unknown; bankName?: unknown; bankNumber?: unknown }): Check[] {
-  return [
-    { value: f.bankType, message: '请选择银行卡类型', kind: 'present' },
-    { value: f.cardholder, message: '请输入持卡人', kind: 'present' },
-    { value: f.bankName, message: '请输入银行名称', kind: 'present' },
-    { value: f.bankNumber, message: '请输入银行卡号', kind: 'present' },
-    { value: f.bankNumber, message: '银行卡号错误', kind: 'digits' },
-  ]
+export interface BankForm {
+  bankType: unknown
+  cardholder: unknown
+  bankName: unknown
+  bankNumber: unknown
 }
+
+/** The rows of the bank card popup, with their checks in form order. */
+export const BANK_ROWS: readonly FormRow<BankForm>[] = [
+  { field: 'bankType', label: '银行卡类别', kind: 'dict', list: 'bankType', required: true, need: 'present', message: '请选择银行卡类型', placeholder: '请选择银行卡类别' },
+  { field: 'cardholder', label: '持卡人', required: true, need: 'present', message: '请输入持卡人', placeholder: '请输入持卡人' },
+  { field: 'bankName', label: '银行名称', required: true, need: 'present', message: '请输入银行名称', placeholder: '请输入银行名称' },
+  {
+    field: 'bankNumber', label: '银行卡号', required: true, need: 'present', message: '请输入银行卡号', placeholder: '请输入银行卡号',
+    rules: [{ kind: 'digits', message: '银行卡号错误' }],
+  },
+]
+
+/** The bank card checks, in their order. */
+export function bankCardChecks(f: Partial<BankForm>): Check[] {
+  return rowChecks(BANK_ROWS, f as Record<string, unknown>, {})
+}
+
+/** A new card's form: every field empty text. */
+export const blankCard = (): Record<string, unknown> => blankOf(BANK_ROWS as readonly FormRow[])
 
 /**
  * The cards of one person: a person's id is unique only within its kind, so a
