@@ -435,7 +435,7 @@ describe('signature', () => {
     at('pointerup', 30, 14)
     await settle()
   }
-  const saveButton = () => page().querySelector<HTMLElement>('.sign-box__btn--save')!
+  const saveButton = () => page().querySelector<HTMLElement>('.sign-pad__btn--save')!
 
   it('turns, waits, uploads and saves through the kind of the record, then goes back at once', async () => {
     const { ops } = fakeSurfaces()
