@@ -297,6 +297,8 @@ describe('bank cards', () => {
   async function openBank(kind: Kind, id: number): Promise<void> {
     await start(kind, '/' + MINE)
     await openPage(pageUrl('/' + BANK, { item: structuredClone(person(kind, id)) }))
+    await waitFor(() => calls('GET', `${RESOURCE[kind]}/${id}`).length > 0 && names().length > 0, 4000, 'the cards')
+    await settle()
   }
   const addShown = () => !!page().querySelector('.bank__add')
   const names = () => Array.from(page().querySelectorAll('.bank__name')).map((e) => e.textContent)
@@ -309,7 +311,10 @@ describe('bank cards', () => {
     // a server that ignores the kind still shows this person nothing of another kind's
     srv.inject('/tb/tbPeopleBank/list', { json: { code: 200, msg: '', rows: srv.db.tbPeopleBank.filter((b) => b.peopleId === 1001), total: 2 } })
     await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
+    srv.requests.splice(0)
     await openPage(pageUrl('/' + BANK, { item: structuredClone(person(1, 1001)) }))
+    await waitFor(() => calls('GET', `${RESOURCE[1]}/1001`).length > 0)
+    await settle()
     expect(names()).toEqual(['中国工商银行杭州分行'])
     expect(addShown()).toBe(false)
   })
