@@ -208,7 +208,7 @@ export interface ManagePeople extends Person {
   departmentId?: Id
   /** server */
   department?: string
-  /** picked from "manage_duties_type", shown from "company_duties_type" */
+  /** "manage_duties_type": picked and shown from it */
   duties?: DictValue | null
   /** a ProjectArea id */
   area?: Id | null
