@@ -350,6 +350,20 @@ describe('bank cards', () => {
     await waitFor(() => !addShown())
   })
 
+  it.each([
+    ['an unknown kind shows 添加', 4, undefined, true],
+    ['a person fetch without reply keeps 添加 hidden', 1, { drop: true }, false],
+  ])('%s', async (_name, peopleType, fault, shown) => {
+    await start(1, '/' + MINE)
+    // a person without a card would be offered "添加" once fetched
+    person(1, 1001).bankAccount = false
+    if (fault) srv.inject(`${RESOURCE[1]}/1001`, fault)
+    await openPage(pageUrl('/' + BANK, { item: { ...structuredClone(person(1, 1001)), peopleType } }))
+    await waitFor(() => calls('GET', '/tb/tbPeopleBank/list').length > 0)
+    await settle(50)
+    expect(addShown()).toBe(shown)
+  })
+
   it('changes a listed card by putting it back whole', async () => {
     await openBank(2, 2001)
     const card = structuredClone(srv.db.tbPeopleBank.find((b) => b.peopleType === 2 && b.peopleId === 2001)!)
