@@ -15,6 +15,7 @@ import type { AppVersion, Db, DemoAccount, DictEntry, Row, StoredFile } from './
 import { appPackage, avatarPng, cardPng, signPng, simplePdf, sitePng } from './binary.ts'
 import { derive } from './derive.ts'
 import { seedLeaseCertificates } from './seed-equipment.ts'
+import { seedMine } from './seed-mine.ts'
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 1, userName: 'admin', password: 'admin123', nickName: '张建国', peopleType: 1, peopleId: 1001, sex: '0', email: 'zhangjianguo@zhuanyun.cn', phonenumber: '13805710001', avatar: '/files/1/avatar-male.png' },
@@ -335,6 +336,7 @@ export function seed(): Db {
   seedSafety(db)
   seedNotices(db)
   seedSamples(db)
+  seedMine(db)
   for (const u of db.users) if (!account(u.peopleType, u.peopleId)) throw new Error('demo account without person')
   derive(db)
   return db

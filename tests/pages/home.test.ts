@@ -4,7 +4,7 @@
 // query they were opened with.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { onLoad, registerPage, state as hostState } from '@/platform'
+import { onLoad, reLaunch, registerPage, state as hostState } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, waitFor, waitForRoute } from '../support/app'
 
@@ -111,9 +111,14 @@ describe('a show of the home', () => {
   })
 
   it('a labourer is switched to "我的" first, the steps still run and the tab bar ends hidden', async () => {
-    await start('labourer')
-    // the switch and the last step land when the machine gets to them
+    // a labourer's kept session opens "我的" at once; the home still sends a labourer there when it is reached
+    const a = ACCOUNTS.labourer
+    await bootApp({ as: a.as, storage: { localStorage: { vuex_peopleType: a.kind } }, info: a.info() })
     await waitForRoute('pages/views/mine/index')
+    srv.requests.splice(0)
+    await reLaunch('/' + HOME)
+    await waitFor(() => paths().includes('/tb/tbNotice/list'), 10000, 'the home\'s notices')
+    await settle(20)
     expect(route()).toBe('pages/views/mine/index')
     await waitFor(() => hostState.tabBarHidden, 10000, 'the tab bar hidden')
     expect(paths().filter((p) => p !== CHECKED)).toEqual(['/getInfo', '/tb/tbNotice/list'])
@@ -123,7 +128,7 @@ describe('a show of the home', () => {
 
   it('a show whose /getInfo gets no reply skips the rest: no notices, no check, tab bar untouched', async () => {
     srv.inject('/getInfo', { code: 500, msg: '获取用户信息失败' })
-    await start('labourer', { until: '/getInfo' })
+    await start('staff', { until: '/getInfo' })
     await sleep(1300)
     expect(toasts()).toContain('获取用户信息失败')
     expect(paths()).toEqual(['/getInfo'])

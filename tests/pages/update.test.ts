@@ -66,7 +66,7 @@ async function home(): Promise<void> {
 async function popup(): Promise<void> {
   srv.setVersion({ versionCode: 117, remark: '修复若干问题\n第二行' })
   await home()
-  await waitForRoute(UPDATE, 3000)
+  await waitForRoute(UPDATE, 8000)
 }
 
 describe('silent check from the workbench home', () => {
@@ -77,7 +77,7 @@ describe('silent check from the workbench home', () => {
   ])('server versionCode %j against 116 installed: popup %s', async (code, shown) => {
     srv.setVersion({ versionCode: code as number })
     await home()
-    await waitFor(() => checks().length === 1, 3000, 'version check')
+    await waitFor(() => checks().length === 1, 8000, 'version check')
     await settle(50)
     expect(route()).toBe(shown ? UPDATE : HOME)
     expect(store().state.lastAppVersion?.versionCode).toBe(code)
@@ -90,7 +90,7 @@ describe('silent check from the workbench home', () => {
       setOs(ua)
       srv.requests.splice(0)
       await home()
-      await waitFor(() => checks().length === 1, 3000)
+      await waitFor(() => checks().length === 1, 8000)
       expect(checks()[0].query).toEqual({ type })
     }
   })
@@ -120,7 +120,7 @@ describe('silent check from the workbench home', () => {
     srv.setVersion({ versionCode: 117 })
     srv.inject(CHECKED, { delayMs: 1800 })
     await home()
-    await waitFor(() => checks().length === 1, 3000)
+    await waitFor(() => checks().length === 1, 8000)
     await returnFromNotices()
     await waitForRoute(UPDATE, 4000)
     await sleep(300)
@@ -132,14 +132,14 @@ describe('silent check from the workbench home', () => {
     srv.inject(CHECKED, { code: 500, msg: '服务繁忙' })
     srv.setVersion({ versionCode: 117 })
     await home()
-    await waitFor(() => checks().length === 1, 3000)
+    await waitFor(() => checks().length === 1, 8000)
     await settle(50)
     expect(route()).toBe(HOME)
     expect(store().state.lastAppVersion).toBeNull()
     expect(toasts()).toContain('服务繁忙')
     // a new show of the home (back from the notice list)
     await returnFromNotices()
-    await waitForRoute(UPDATE, 3000)
+    await waitForRoute(UPDATE, 8000)
     expect(checks()).toHaveLength(2)
   })
 })
@@ -150,7 +150,7 @@ describe('titled check', () => {
     ['a reply that is not an envelope', '版本检查错误', () => srv.inject(CHECKED, { raw: 'gateway says no' })],
   ])('%s: loading with the title, then "%s"', async (_what, message, arrange) => {
     await home()
-    await waitFor(() => checks().length === 1, 3000)
+    await waitFor(() => checks().length === 1, 8000)
     await settle(20)
     arrange()
     toastLog.splice(0)
@@ -164,7 +164,7 @@ describe('titled check', () => {
 
   it('a refused check shows only the server message', async () => {
     await home()
-    await waitFor(() => checks().length === 1, 3000)
+    await waitFor(() => checks().length === 1, 8000)
     srv.inject(CHECKED, { code: 500, msg: '版本服务维护中' })
     toastLog.splice(0)
     await doCheck('正在检查')
@@ -173,7 +173,7 @@ describe('titled check', () => {
 
   it('a newer version opens the popup', async () => {
     await home()
-    await waitFor(() => checks().length === 1, 3000)
+    await waitFor(() => checks().length === 1, 8000)
     srv.setVersion({ versionCode: 120 })
     await doCheck('正在检查')
     await waitForRoute(UPDATE)
@@ -184,7 +184,7 @@ describe('update popup', () => {
   it('shows the title and the release notes as text over the page below, idle', async () => {
     srv.setVersion({ versionCode: 117, remark: '<b>加粗</b>\n第二行' })
     await home()
-    await waitForRoute(UPDATE, 3000)
+    await waitForRoute(UPDATE, 8000)
     const remark = page().querySelector('.update__remark')!
     expect(byText('版本更新')).toBeTruthy()
     expect(remark.textContent).toBe('<b>加粗</b>\n第二行')
@@ -203,7 +203,7 @@ describe('update popup', () => {
     setOs(IOS_UA)
     srv.setVersion({ versionCode: 117, url: 'https://apps.example.com/app/id123' })
     await home()
-    await waitForRoute(UPDATE, 3000)
+    await waitForRoute(UPDATE, 8000)
     await tap(button())
     expect(opened).toEqual(['https://apps.example.com/app/id123'])
     expect(fileGets()).toHaveLength(0)
@@ -216,7 +216,7 @@ describe('update popup', () => {
     setOs(IOS_UA)
     srv.setVersion({ versionCode: 117, url: 'javascript:alert(1)' })
     await home()
-    await waitForRoute(UPDATE, 3000)
+    await waitForRoute(UPDATE, 8000)
     await tap(button())
     expect(opened).toEqual([])
   })

@@ -90,7 +90,7 @@ export const STAFF_INFO = { id: 1001, peopleType: 1, projectId: 0 }
  */
 export async function freshRun(
   srv: MockServer,
-  opts: { as?: string; info?: unknown; at?: string; open?: string; seed?: (db: Db) => void } = {},
+  opts: { as?: string; info?: unknown; at?: string; open?: string; seed?: (db: Db) => void; peopleType?: number } = {},
 ): Promise<void> {
   // the last test's pages are closed and their replies have landed before the
   // reset, so none of them comes back 401 and signs the new run out
@@ -99,7 +99,8 @@ export async function freshRun(
   srv.reset()
   srv.clearFaults()
   opts.seed?.(srv.db)
-  await bootApp({ as: opts.as ?? 'admin', info: opts.info ?? STAFF_INFO })
+  const storage = opts.peopleType === undefined ? undefined : { localStorage: { vuex_peopleType: opts.peopleType } }
+  await bootApp({ as: opts.as ?? 'admin', info: opts.info ?? STAFF_INFO, storage })
   // the entry page relaunches the workbench first
   await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')
   await settle(20)

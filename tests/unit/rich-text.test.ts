@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+// Server HTML of the help and about texts: sanitised with the app's allow-list
+// (tested under jsdom: the sanitiser's authors do not vouch for happy-dom),
+// then the classes added to img, p and span elements only.
+import { describe, expect, it } from 'vitest'
+import { richHtml } from '@/util/richText'
+
+function dom(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+
+describe('rich text of the help page', () => {
+  it.each([
+    ['<p>段落</p>', 'p', 'rich-p'],
+    ['<P>大写</P>', 'p', 'rich-p'],
+    ['<Span>混合</Span>', 'span', 'rich-span'],
+    ['<IMG src="https://a.test/x.png">', 'img', 'rich-img'],
+    ['<p class="evil">旧类名</p>', 'p', 'rich-p'],
+  ])('%s gets its class', (html, tag, cls) => {
+    const el = dom(richHtml(html)).querySelector(tag)!
+    expect(el.getAttribute('class')).toBe(cls)
+  })
+
+  it.each([
+    ['<pre>代码 &lt;p&gt;</pre>', 'pre'],
+    ['<h3>标题</h3>', 'h3'],
+    ['<b>粗</b>', 'b'],
+  ])('%s is kept without a class', (html, tag) => {
+    const el = dom(richHtml(html)).querySelector(tag)!
+    expect(el).not.toBeNull()
+    expect(el.hasAttribute('class')).toBe(false)
+  })
+
+  it.each([
+    ['a script', '<script>window.x=1</script><p>a</p>', (b: HTMLElement) => b.querySelector('script') === null],
+    ['an event handler', '<p onclick="alert(1)">a</p><img src="x" onerror="alert(1)">', (b: HTMLElement) => !b.innerHTML.includes('on')],
+    ['param and object', '<object><param name="a" value="b"></object>', (b: HTMLElement) => b.querySelector('param, object') === null],
+    ['a javascript address', '<img src="javascript:alert(1)">', (b: HTMLElement) => !b.innerHTML.includes('javascript')],
+    ['styles', '<p style="position:fixed">a</p>', (b: HTMLElement) => !b.innerHTML.includes('style')],
+    ['an iframe', '<iframe src="https://a.test"></iframe>', (b: HTMLElement) => b.querySelector('iframe') === null],
+  ])('removes %s', (_name, html, check) => {
+    expect(check(dom(richHtml(html)))).toBe(true)
+  })
+
+  it('keeps the text of a removed link and http pictures', () => {
+    const out = dom(richHtml('<a href="javascript:alert(1)">链接</a><img src="http://a.test/p.png">'))
+    expect(out.textContent).toContain('链接')
+    expect(out.querySelector('a')).toBeNull()
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('http://a.test/p.png')
+  })
+
+  it.each([[undefined], [null], [''], [42]])('%j shows as empty text', (v) => {
+    expect(richHtml(v)).toBe('')
+  })
+})
