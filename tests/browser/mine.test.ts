@@ -3,7 +3,7 @@
 // with the mouse and its stored picture looked at, the cache cleared, sign-out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { startSession, topRoute, type Session } from './support'
+import { arrive as arriveOn, startSession, swipeRowLeft, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 let s: Session
@@ -15,29 +15,8 @@ afterAll(async () => {
   await s?.close()
 })
 
-const on = (route: string): Locator => s.page.locator(`section.page[data-route="${route}"]`)
-
-async function arrive(route: string): Promise<Locator> {
-  await s.page.waitForFunction((r) => {
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
-    return pages[pages.length - 1]?.dataset.route === r
-  }, route)
-  expect(await topRoute(s.page)).toBe(route)
-  return on(route)
-}
-
-async function swipeLeft(row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await s.context.newCDPSession(s.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
-  await s.page.waitForTimeout(400)
-}
+const arrive = (route: string): Promise<Locator> => arriveOn(s, route)
+const swipeLeft = (row: Locator): Promise<void> => swipeRowLeft(s, row)
 
 /** What the stored signature picture holds: its size, the ground, where the dark pixels lie. */
 function inspectPicture(url: string) {
