@@ -112,25 +112,26 @@ export function setupRequest(_app?: App): void {
   client.interceptors.response.use(onReply as never, () => transferFailed())
 }
 
-function send(p: Promise<unknown>): Promise<Reply> {
+function send<R>(p: Promise<unknown>): Promise<R> {
   return p.then(
-    (v) => v as Reply,
-    () => transferFailed(),
+    (v) => v as R,
+    () => transferFailed() as R,
   )
 }
 
+/** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
 export const http = {
-  get(path: string, params?: object): Promise<Reply> {
-    return send(client.get(path, { params }))
+  get<R = Reply>(path: string, params?: object): Promise<R> {
+    return send<R>(client.get(path, { params }))
   },
-  post(path: string, data?: unknown): Promise<Reply> {
-    return send(client.post(path, data))
+  post<R = Reply>(path: string, data?: unknown): Promise<R> {
+    return send<R>(client.post(path, data))
   },
-  put(path: string, data?: unknown): Promise<Reply> {
-    return send(client.put(path, data))
+  put<R = Reply>(path: string, data?: unknown): Promise<R> {
+    return send<R>(client.put(path, data))
   },
-  delete(path: string, params?: object): Promise<Reply> {
-    return send(client.delete(path, { params }))
+  delete<R = Reply>(path: string, params?: object): Promise<R> {
+    return send<R>(client.delete(path, { params }))
   },
 }
 
