@@ -132,7 +132,8 @@ describe('UtilGoTo', () => {
 
   it('runs a given failure action instead of the switch', async () => {
     let ran = 0
-    UtilGoTo('/pages/views/nowhere/index', 'navigateTo', () => ran++)
+    const nowhere: string = '/pages/views/nowhere/index'
+    UtilGoTo(nowhere, 'navigateTo', () => ran++)
     await flushPromises()
     expect(ran).toBe(1)
     expect(routes()).toEqual(['pages/views/task/list'])
