@@ -6,7 +6,7 @@
   const B = (window.__bench = {})
   try {
     performance.setResourceTimingBufferSize(5000)
-  } catch (e) {
+  } catch {
     // older engines: the default buffer is enough for the login page
   }
 

@@ -91,7 +91,6 @@ function field(entry: unknown, name: string): unknown {
  * Position of the first entry whose `key` equals `value`; 0 when none does or the
  * list is missing. A fourth argument (a label field) is accepted and not used.
  */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function UtilGetIndexDict(list: unknown, value: unknown, key = 'dictValue', _label?: string): number {
   const all = entries(list)
   for (let i = 0; i < all.length; i++) {
