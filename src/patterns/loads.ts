@@ -1,41 +1,61 @@
-// The lists a page loads before its records (dictionaries, record lists, counts):
+// The lists a page loads beside its records (dictionaries, record lists, counts):
 // one call after another in the order given, each awaited. A call that gets no
 // reply, or a reply that is not a success, ends the chain.
+//
+// Each call gets the page's context: the parent, the query, the mode and, for
+// the lists loaded after the record, the loaded record itself, so a list can
+// depend on what the page is showing (the using units of the record's project).
 import { reactive } from 'vue'
 import { isOk, type Reply } from '@/types/reply'
 
-export type Loader = () => Promise<Reply>
-export type LoaderSpec = Record<string, Loader>
-
-/** The list of a reply: `data` when it is an array, else `rows`; an object `data` (counts) as it is. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyList(reply: Reply): any {
+export type AnyReply = Reply<any>
+
+/** One list of a page: a call that may read the page's context. */
+export type Loader<C = unknown> = (ctx: C) => Promise<AnyReply>
+export type LoaderSpec<C = unknown> = Record<string, Loader<C>>
+
+/**
+ * The entries of a list reply: the `data` array, else the `rows` array; anything
+ * that is not an array (a missing list, an object, a text) is an empty list, so
+ * a picker never receives something it cannot show.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function replyList(reply: AnyReply): any[] {
   if (!reply) return []
   if (Array.isArray(reply.data)) return reply.data
   if (Array.isArray(reply.rows)) return reply.rows
-  return reply.data ?? []
+  return []
 }
 
 /** The rows of a list reply: `rows` of a list reply, or the `data` array of an organisation list. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyRows(reply: Reply, from?: 'rows' | 'data'): any[] {
+export function replyRows(reply: AnyReply, from?: 'rows' | 'data'): any[] {
   if (!reply) return []
   const v = from ? reply[from] : Array.isArray(reply.rows) ? reply.rows : reply.data
   return Array.isArray(v) ? v : []
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Dicts<D extends LoaderSpec> = { [K in keyof D]: any }
+/** The record of a reply's `data`, or null when `data` is not one record. */
+export function replyRecord<T>(reply: AnyReply): T | null {
+  const d = isOk(reply) ? reply.data : undefined
+  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as T) : null
+}
 
-export function useDicts<D extends LoaderSpec>(spec: D | undefined) {
-  const dicts = reactive(Object.fromEntries(Object.keys(spec ?? {}).map((k) => [k, []]))) as Dicts<D>
-  /** Loads every list in order; false when one failed (the later steps are skipped). */
-  async function load(current: () => boolean = () => true): Promise<boolean> {
+/** The lists of a page by name; every list is an array (empty until it is loaded). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Dicts<D> = { [K in keyof D]: any[] } & Record<string, any[]>
+
+export function useDicts<C>(...specs: (LoaderSpec<C> | undefined)[]) {
+  const names = specs.flatMap((s) => Object.keys(s ?? {}))
+  const dicts = reactive(Object.fromEntries(names.map((k) => [k, []]))) as Record<string, unknown[]>
+  /** Loads every list of one spec in order; false when one failed (the later steps are skipped). */
+  async function load(spec: LoaderSpec<C> | undefined, ctx: () => C, current: () => boolean = () => true): Promise<boolean> {
     for (const [name, call] of Object.entries(spec ?? {})) {
-      const reply = await call()
+      const reply = await call(ctx())
       if (!current()) return false
       if (!isOk(reply)) return false
-      ;(dicts as Record<string, unknown>)[name] = replyList(reply)
+      dicts[name] = replyList(reply)
     }
     return true
   }

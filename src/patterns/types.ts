@@ -1,4 +1,5 @@
 // What the page components read from the pattern composables.
+import type { FormRow } from './formRows'
 import type { Rec } from './query'
 
 export interface ListView {
@@ -20,6 +21,8 @@ export interface ListView {
 export interface InfoView {
   detail: Rec | null
   canEdit: boolean
+  /** the rows the page declared (used when RecordInfoPage is given none) */
+  rows?: readonly InfoRow[]
   openEdit(): void
 }
 
@@ -28,21 +31,28 @@ export interface EditView {
   show_first: boolean
   failed: boolean
   saving: boolean
+  detail: Rec
+  dicts: Record<string, unknown[]>
+  /** the declared rows shown now */
+  rows: readonly FormRow[]
+  /** the page's context for the rows (mode, query, item, detail, lists) */
+  context(): unknown
   submit(): unknown
 }
 
 /** one row of a record info page */
-export interface InfoRow {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface InfoRow<T = any> {
   label: string
   /** a text field shown as it is */
-  field?: string
+  field?: Extract<keyof T, string>
   /** a date field shown by its first 10 characters */
-  date?: string
+  date?: Extract<keyof T, string>
   /** a computed text (dictionary labels, amounts with their unit) */
-  value?: (d: Rec) => unknown
+  value?: (d: T) => unknown
   /** a named slot of the page renders the value */
   slot?: string
   /** link text ("查看") with a forward arrow; the whole row taps */
   link?: string
-  tap?: (d: Rec) => void
+  tap?: (d: T) => void
 }

@@ -1,43 +1,71 @@
 // Record info pages: one record, fetched by id on every show after the lists its
 // rows need; the rows on show stay until a newer record replaces them.
-import { reactive, ref } from 'vue'
+//
+// A page states:
+//   rows       its rows in order (InfoRow: a field, a date, a computed value, a slot, a link)
+//   dicts      lists loaded before the record (they may read `item` and the query)
+//   load       GET of the record by id (leave out to show `item` unchanged)
+//   listsAfter lists that need the loaded record, after it
+//   then       a record shown in place of the loaded one, fetched after it (the
+//              real-name record of a person): with `none`, the state of a
+//              loaded record that has nothing to show (`info.none`)
+import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/host'
-import { isOk, type Reply } from '@/types/reply'
+import type { Reply } from '@/types/reply'
 import { latest } from './latest'
-import { useDicts, type Dicts, type LoaderSpec } from './loads'
+import { replyRecord, useDicts, type AnyReply, type LoaderSpec } from './loads'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
+import type { InfoRow } from './types'
 
-export interface InfoContext<D extends LoaderSpec> {
+export interface InfoContext<T = Rec> {
   /** the record passed in `item` (or {} when the page is opened by `id`) */
   item: Rec
   query: Record<string, string>
-  dicts: Dicts<D>
+  /** the record loaded on this show (null before it has arrived) */
+  detail: T | null
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  dicts: Record<string, any[]>
 }
 
-export interface RecordInfoOptions<D extends LoaderSpec> {
+export interface RecordInfoOptions<T extends object> {
   /** where the record id comes from: the `id` of `item` (default) or the query key `id` */
   idFrom?: 'item' | 'id'
+  /** the rows in order (RecordInfoPage draws them when it is given no rows of its own) */
+  rows?: readonly InfoRow<T>[]
   /** lists loaded before the record, one after another in this order */
-  dicts?: D
+  dicts?: LoaderSpec<InfoContext<T>>
   /** GET of the record by id; leave out to show the record of `item` unchanged, without a call */
-  load?: (id: string | number, ctx: InfoContext<D>) => Promise<Reply>
+  load?: (id: string | number, ctx: InfoContext<T>) => Promise<Reply<T>>
+  /** lists that need the loaded record, after it */
+  listsAfter?: LoaderSpec<InfoContext<T>>
+  /** a record shown in place of the loaded one and fetched after it */
+  then?: {
+    /** the loaded record has nothing to show: `none` is set and nothing more is fetched */
+    none?: (loaded: T) => boolean
+    /** the call; null: nothing to fetch this time (what is on show stays) */
+    load: (loaded: T, ctx: InfoContext<T>) => Promise<AnyReply> | null
+  }
   /** page bar edit icon: opens this page with the keys, then `item` = the record on show */
-  edit?: { route: string; keys?: (ctx: InfoContext<D>, detail: Rec) => Record<string, QueryValue> }
+  edit?: { route: string; keys?: (ctx: InfoContext<T>, detail: Rec) => Record<string, QueryValue> }
 }
 
-export function useRecordInfo<D extends LoaderSpec = Record<never, never>>(o: RecordInfoOptions<D>) {
+export function useRecordInfo<T extends object = Rec>(o: RecordInfoOptions<T>) {
   const page = usePage()
-  const { dicts, load: loadDicts } = useDicts(o.dicts)
+  const { dicts, load: loadLists } = useDicts<InfoContext<T>>(o.dicts, o.listsAfter)
   const id = ref<string | number>('')
   const item = ref<Rec>({})
   const pageQuery = ref<Record<string, string>>({})
-  /** null until a record has arrived */
+  /** the record as loaded on the latest show (with `then`, the record the shown one depends on) */
+  const loaded = shallowRef<T | null>(null)
+  /** the record on show: null until one has arrived */
   const detail = ref<Rec | null>(null)
+  /** the loaded record has nothing to show (`then.none`) */
+  const none = ref(false)
   const loading = ref(false)
   let usable = false
   const shows = latest()
 
-  const ctx = (): InfoContext<D> => ({ item: item.value, query: pageQuery.value, dicts })
+  const ctx = (): InfoContext<T> => ({ item: item.value, query: pageQuery.value, detail: loaded.value, dicts })
 
   onLoad((q) => {
     pageQuery.value = { ...q }
@@ -57,14 +85,29 @@ export function useRecordInfo<D extends LoaderSpec = Record<never, never>>(o: Re
   async function reload(): Promise<void> {
     if (!usable) return
     const current = shows.start()
-    if (!(await loadDicts(current)) || !current()) return
+    const still = () => current() && page.alive()
+    if (!(await loadLists(o.dicts, ctx, still))) return
     if (!o.load) return
     loading.value = true
-    const reply = await o.load(id.value, ctx())
-    if (!current() || !page.alive()) return
-    if (!isOk(reply)) return
-    const d = reply.data
-    if (typeof d === 'object' && d !== null && !Array.isArray(d)) detail.value = d as Rec
+    const rec = replyRecord<T>(await o.load(id.value, ctx()))
+    if (!still() || !rec) return
+    loaded.value = rec
+    if (!(await loadLists(o.listsAfter, ctx, still))) return
+    if (o.then) {
+      if (o.then.none?.(rec)) {
+        none.value = true
+        loading.value = false
+        return
+      }
+      none.value = false
+      const call = o.then.load(rec, ctx())
+      if (!call) return void (loading.value = false)
+      const shown = replyRecord<Rec>(await call)
+      if (!still() || !shown) return
+      detail.value = shown
+    } else {
+      detail.value = rec as Rec
+    }
     loading.value = false
   }
 
@@ -73,10 +116,13 @@ export function useRecordInfo<D extends LoaderSpec = Record<never, never>>(o: Re
   return reactive({
     id,
     item,
+    loaded,
     detail,
+    none,
     loading,
     dicts,
     pageQuery,
+    rows: (o.rows ?? []) as readonly InfoRow[],
     reload,
     canEdit: !!o.edit,
     openEdit() {

@@ -3,75 +3,76 @@
 // the taps, swipe buttons and "添加" of the family.
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/host'
-import { isOk, type Reply } from '@/types/reply'
+import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
-import { useDicts, replyRows, type Dicts, type LoaderSpec } from './loads'
+import { useDicts, replyRows, type AnyReply, type LoaderSpec } from './loads'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
 
-export interface ListContext<D extends LoaderSpec> {
+export interface ListContext {
   /** the search text ('' at first) */
   name: string
   /** the parent record from `item` ({} on pages without one) */
   parent: Rec
   /** the page's own query */
   query: Record<string, string>
-  dicts: Dicts<D>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  dicts: Record<string, any[]>
 }
 
-type Keys<D extends LoaderSpec> = (ctx: ListContext<D>, row?: Rec) => Record<string, QueryValue>
+type Keys<Row> = (ctx: ListContext, row?: Row) => Record<string, QueryValue>
 
-export interface Target<D extends LoaderSpec> {
+export interface Target<Row = Rec> {
   route: string
   /** query keys that go before `item` (e.g. projectId, type) */
-  keys?: Keys<D>
+  keys?: Keys<Row>
 }
 
-export interface RecordListOptions<D extends LoaderSpec> {
+export interface RecordListOptions<Row> {
   /** `item` holds the parent record (a list page); false on a project picker */
   parent?: boolean
-  /** lists loaded before the rows, one after another in this order */
-  dicts?: D
-  /** the list call; gets the search text, the parent and the lists */
-  load: (ctx: ListContext<D>) => Promise<Reply>
+  /** lists loaded before the rows, one after another in this order; each gets the page's context */
+  dicts?: LoaderSpec<ListContext>
+  /** the list call; gets the search text, the parent, the query and the lists */
+  load: (ctx: ListContext) => Promise<AnyReply>
   /** where the rows are in the reply; by default `rows`, else a `data` array */
   rowsFrom?: 'rows' | 'data'
   /** a tap on a row opens this page with `item` = the row */
-  info?: string | Target<D>
+  info?: string | Target<Row>
   /** swipe "编辑" opens this page with the keys, then `item` = the row */
-  edit?: string | Target<D>
+  edit?: string | Target<Row>
   /** page bar "添加" opens this page with `add` "true" and the keys */
-  add?: string | Target<D>
+  add?: string | Target<Row>
   /** swipe "删除" */
   remove?: {
-    call: (row: Rec) => Promise<Reply>
+    call: (row: Row) => Promise<AnyReply>
     /** the dialog text; by default "是否删除“" + row.name + "”?" */
-    text?: (row: Rec) => string
+    text?: (row: Row) => string
     /** ms before the reload; 0 (default) at once */
     reloadAfter?: number
     busy?: boolean
     /** what a delete reloads; by default the rows (with the current search text) */
-    reload?: (ctx: ListContext<D>) => unknown
+    reload?: (ctx: ListContext) => unknown
   }
 }
 
-function target<D extends LoaderSpec>(t: string | Target<D>): Target<D> {
+function target<Row>(t: string | Target<Row>): Target<Row> {
   return typeof t === 'string' ? { route: t } : t
 }
 
-export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: RecordListOptions<D>) {
+export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row>) {
   const page = usePage()
-  const { dicts, load: loadDicts } = useDicts(o.dicts)
+  const { dicts, load: loadDicts } = useDicts<ListContext>(o.dicts)
   const query = reactive({ name: '' })
   const loading = ref(false)
-  const list = shallowRef<Rec[]>([])
+  const list = shallowRef<Row[]>([])
   const parent = ref<Rec>({})
   const pageQuery = ref<Record<string, string>>({})
   let usable = !o.parent
   const shows = latest()
   const rowLoads = latest()
 
-  const ctx = (): ListContext<D> => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
+  const ctx = (): ListContext => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
 
   onLoad((q) => {
     pageQuery.value = { ...q }
@@ -100,14 +101,17 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
   async function reload(): Promise<void> {
     if (!usable) return
     const current = shows.start()
-    if (!(await loadDicts(current))) return
+    // the empty state stays hidden until the rows of this show have arrived:
+    // a list load that fails skips the rows, and "列表为空" would be untrue
+    loading.value = true
+    if (!(await loadDicts(o.dicts, ctx, current))) return
     if (!current()) return
     await loadRows()
   }
 
   onShow(reload)
 
-  const open = (t: Target<D>, row?: Rec, extra: Record<string, QueryValue> = {}) =>
+  const open = (t: Target<Row>, row?: Row, extra: Record<string, QueryValue> = {}) =>
     goTo(t.route, { ...extra, ...(t.keys?.(ctx(), row) ?? {}), ...(row ? { item: row } : {}) })
 
   return reactive({
@@ -126,10 +130,10 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
     /** "搜索": the rows again, with the typed text */
     search: loadRows,
     loadRows,
-    openInfo(row: Rec) {
+    openInfo(row: Row) {
       if (o.info) open(target(o.info), row)
     },
-    openEdit(row: Rec) {
+    openEdit(row: Row) {
       if (o.edit) open(target(o.edit), row)
     },
     openAdd() {
@@ -138,11 +142,11 @@ export function useRecordList<D extends LoaderSpec = Record<never, never>>(o: Re
         goTo(t.route, { add: 'true', ...(t.keys?.(ctx()) ?? {}) })
       }
     },
-    remove(row: Rec): Promise<boolean> {
+    remove(row: Row): Promise<boolean> {
       const r = o.remove
       if (!r) return Promise.resolve(false)
       return confirmDelete({
-        text: r.text ? r.text(row) : deleteText(row.name),
+        text: r.text ? r.text(row) : deleteText((row as Rec).name),
         call: () => r.call(row),
         busy: r.busy,
         reloadAfter: r.reloadAfter,

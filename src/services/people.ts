@@ -64,5 +64,16 @@ export async function savePerson(peopleType: unknown, record: object): Promise<b
   return isOk(reply)
 }
 
+/**
+ * The reply of the person's own resource, for pages that load a person through
+ * the record patterns. A kind the server does not keep answers as a person
+ * without any data, and no call is made.
+ */
+export function personReply(peopleType: unknown, id: Id): Promise<Reply<Person>> {
+  const kind = peopleKind(peopleType)
+  if (!kind) return Promise.resolve({ code: 200, msg: '', data: {} as Person })
+  return KINDS[kind].fetch(id)
+}
+
 export const PeopleService = { getPerson, savePerson, peopleKind }
 export default PeopleService

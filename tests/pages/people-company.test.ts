@@ -292,7 +292,9 @@ describe('staff form', () => {
     await navigateTo('/' + FORM + '?item=' + q({ id: person().id }))
     await waitFor(() => calls('GET', `/tb/tbCompanyPeople/${person().id}`).length === 1)
     const asked = Date.now()
-    expect(page().querySelector('.van-nav-bar')).toBeNull()
+    // the page bar shows at once, the form only after the loads
+    expect(page().querySelector('.van-nav-bar')).not.toBeNull()
+    expect(formShown()).toBe(false)
     await waitFor(formShown)
     expect(Date.now() - asked).toBeGreaterThanOrEqual(280)
 

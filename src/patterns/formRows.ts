@@ -1,0 +1,89 @@
+// The rows of a record edit page, declared once: each row names its field, label
+// and kind and whether it must be filled. The page draws its rows from them, the
+// blank record of add mode takes their fields, and the form's checks follow the
+// rows that are shown, in form order, so a hidden row is never checked.
+import type { Check, CheckKind } from '@/util/blocks/check'
+
+export type FormRowKind =
+  /** a text input, placeholder "请输入" + label */
+  | 'text'
+  /** an amount or count: a number input whose value stays text */
+  | 'number'
+  /** whole numbers only */
+  | 'digit'
+  /** a growing text area, placeholder "请输入内容" */
+  | 'textarea'
+  /** a `DictPicker` over one of the page's lists */
+  | 'dict'
+  /** a date row (`ServerDate`): shown and edited as "YYYY-MM-DD", sent as a sent date */
+  | 'date'
+  /** one picture through `OssUpload` */
+  | 'picture'
+  /** the page draws the row itself, in the slot named after the field */
+  | 'slot'
+
+/** A check of a row beyond "must be filled": a format on the row's value. */
+export interface RowRule {
+  kind: CheckKind
+  message: string
+  /** the rule lets an empty value pass */
+  optional?: boolean
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface FormRow<T = any, C = any> {
+  field: Extract<keyof T, string>
+  label: string
+  /** default 'text' */
+  kind?: FormRowKind
+  /** the row must be filled: a star, and an empty check with `message` */
+  required?: boolean
+  /** the star alone, when it differs from `required` */
+  star?: boolean
+  /** the empty check's message; default label + "不能为空" */
+  message?: string
+  /** what counts as filled: 'required' (default: not empty, not 0) or 'present' (0 counts, e.g. 否 "0") */
+  need?: CheckKind
+  /** checks on the value after the empty check, in order ("手机号格式错误") */
+  rules?: readonly RowRule[]
+  placeholder?: string
+  /** dict rows: the name of the page's list, or the list itself from the context */
+  list?: string | ((ctx: C) => readonly unknown[])
+  /** dict rows over record lists: key and label of an entry (default dictValue / dictLabel) */
+  keyField?: string
+  labelField?: string
+  /** the row is drawn and checked only while this holds */
+  show?: (ctx: C) => boolean
+  /** the field's value in the blank record of add mode; default '' (null for a picture) */
+  empty?: unknown
+  /** further properties of the row's control (OssUpload's `round`, a date row's year range ...) */
+  props?: Record<string, unknown>
+}
+
+export function rowShown<T, C>(row: FormRow<T, C>, ctx: C): boolean {
+  return row.show ? row.show(ctx) : true
+}
+
+/** The blank record of the rows: every field with its empty value. */
+export function blankOf(rows: readonly FormRow[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const r of rows) out[r.field] = 'empty' in r ? r.empty : r.kind === 'picture' ? null : ''
+  return out
+}
+
+/** The checks of the rows shown, in form order. */
+export function rowChecks<T, C>(rows: readonly FormRow<T, C>[], detail: Record<string, unknown>, ctx: C): Check[] {
+  const out: Check[] = []
+  for (const r of rows) {
+    if (!rowShown(r, ctx)) continue
+    const value = detail[r.field]
+    if (r.required) out.push({ value, message: r.message ?? r.label + '不能为空', kind: r.need ?? 'required' })
+    for (const rule of r.rules ?? []) out.push({ value, message: rule.message, kind: rule.kind, optional: rule.optional })
+  }
+  return out
+}
+
+/** The date fields of the rows (cut on load, sent as sent dates). */
+export function dateFields(rows: readonly FormRow[]): string[] {
+  return rows.filter((r) => r.kind === 'date').map((r) => r.field)
+}
