@@ -8,8 +8,6 @@ import globals from 'globals'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'coverage/**', '.bench/**'] },
-  // the record page patterns and the pages on them are being reshaped; linted once that lands
-  { ignores: ['src/patterns/**', 'src/pages/views/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
@@ -30,6 +28,13 @@ export default defineConfigWithVueTs(
       // `_name` marks an argument a signature needs and the body does not read
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // the pattern components are handed the page's own reactive state (what
+    // useRecordList / useRecordEdit return) and write the form and the search
+    // text into it by design; rebinding such a prop is still an error
+    files: ['src/patterns/**/*.vue'],
+    rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
   },
   {
     // tests mount small components written inline

@@ -31,7 +31,7 @@ export interface RecordInfoOptions<T extends object> {
   /** where the record id comes from: the `id` of `item` (default) or the query key `id` */
   idFrom?: 'item' | 'id'
   /** the rows in order (RecordInfoPage draws them when it is given no rows of its own) */
-  rows?: readonly InfoRow<T>[]
+  rows?: readonly InfoRow<NoInfer<T>>[]
   /** lists loaded before the record, one after another in this order */
   dicts?: LoaderSpec<InfoContext<T>>
   /** GET of the record by id; leave out to show the record of `item` unchanged, without a call */
