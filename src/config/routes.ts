@@ -161,12 +161,6 @@ export type RoutePath = RouteName | `/${RouteName}`
 /** a route with an optional query string ("/pages/views/device/self/info?item=...") */
 export type RouteTarget = RoutePath | `${RoutePath}?${string}`
 
-/**
- * A text accepted where a route is expected: a literal must be a RouteTarget; a text
- * computed at run time (typed plain `string`) is looked up by the page host.
- */
-export type CheckedTarget<U extends string> = string extends U ? U : U extends RouteTarget ? U : RouteTarget
-
 const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 /** Looks a route up by its path, with or without the leading "/". */

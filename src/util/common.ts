@@ -9,7 +9,7 @@
 import { shownText } from './text'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/host'
 import { showToast } from '@/platform/ui'
-import type { CheckedTarget } from '@/config/routes'
+import type { RouteTarget } from '@/config/routes'
 
 /** one entry of a server dictionary */
 export interface DictEntry {
@@ -37,7 +37,7 @@ function toWorkbench(): void {
  * `fail` without a toast, and the call returns false.
  * Never waits for the navigation and never throws.
  */
-export function UtilGoTo<U extends string>(url?: CheckedTarget<U> | null, kind: NavKind = 'navigateTo', fail: () => unknown = toWorkbench): false | undefined {
+export function UtilGoTo(url?: RouteTarget | '' | null, kind: NavKind = 'navigateTo', fail: () => unknown = toWorkbench): false | undefined {
   const runFail = () => {
     try {
       const r = fail()

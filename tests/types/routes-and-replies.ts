@@ -6,6 +6,7 @@ import { APIGetDetailOwnDevice, APIGetManageOrganization, APIGetOwnDeviceList } 
 import { isOk, type Reply, type RowsReply } from '@/types/reply'
 import type { OwnDevice } from '@/types/records'
 import { UtilGoTo } from '@/util/common'
+import { goTo } from '@/patterns/query'
 
 export function routes(): void {
   const a: RoutePath = 'pages/views/device/self/list'
@@ -21,10 +22,14 @@ export function routes(): void {
   UtilGoTo('/pages/views/device/self/info?item=%7B%7D')
   // @ts-expect-error a misspelt route literal
   UtilGoTo('/pages/views/device/self/projcet')
-  // a text computed at run time is looked up by the page host
+  // a text built at run time is no route until it is checked
   const computed: string = ['', 'pages', 'views', 'device', 'self', 'list'].join('/')
+  // @ts-expect-error a plain text
   UtilGoTo(computed)
   UtilGoTo()
+  goTo('/pages/views/device/self/info', { item: { id: 1 } })
+  // @ts-expect-error a misspelt route with its keys
+  goTo('/pages/views/device/self/ifno', { item: { id: 1 } })
 }
 
 export async function replies(): Promise<void> {
