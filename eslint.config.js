@@ -32,8 +32,9 @@ export default defineConfigWithVueTs(
   {
     // the pattern components are handed the page's own reactive state (what
     // useRecordList / useRecordEdit return) and write the form and the search
-    // text into it by design; rebinding such a prop is still an error
-    files: ['src/patterns/**/*.vue'],
+    // text into it by design, as the page frame registers into the host's page
+    // record; rebinding such a prop is still an error
+    files: ['src/patterns/**/*.vue', 'src/platform/PageFrame.vue'],
     rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
   },
   {

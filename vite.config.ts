@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { pageLinks } from './scripts/page-links.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
 /** Inlines the styles of the start screen, so index.html paints the login page by itself. */
@@ -38,6 +39,7 @@ export default defineConfig(({ command }) => ({
     startScreenStyles(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    pageLinks(),
     ...(process.env.MOCK !== '0' ? [mockServerPlugin({ serve: command === 'serve' })] : []),
   ],
   resolve: {

@@ -67,12 +67,82 @@
   }
   B.replies = (src, since) => replies(new RegExp(src), since).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize }))
 
-  // ---- cold start: the account input present, shown, enabled
-  const ACCOUNT = 'input[placeholder="请输入账户账号"]'
-  B.loginUsable = watch(() => {
-    const el = document.querySelector(ACCOUNT)
-    return el && !el.disabled && !el.readOnly && shown(el) ? true : null
+  // ---- requests in flight (the request client sends XHR), for "content shown"
+  let inFlight = 0
+  try {
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...args) {
+      inFlight++
+      let done = false
+      const end = () => {
+        if (!done) {
+          done = true
+          inFlight--
+        }
+      }
+      this.addEventListener('loadend', end)
+      try {
+        return send.apply(this, args)
+      } catch (e) {
+        end()
+        throw e
+      }
+    }
+  } catch {
+    // no XHR: "content shown" waits for its selectors only
+  }
+  B.inFlight = () => inFlight
+
+  /** The page on top: the last shown section of the page host. */
+  function topSection() {
+    const all = document.querySelectorAll('section.page')
+    for (let i = all.length - 1; i >= 0; i--) if (shown(all[i])) return all[i]
+    return null
+  }
+
+  /** The page's own bar (or the system bar) drawn, with its title. */
+  function barShown(sec) {
+    const bars = sec.querySelectorAll('.van-nav-bar, .system-bar, .sign-bar')
+    for (const b of bars) if (shown(b)) return true
+    return false
+  }
+
+  // ---- login live: the app's own login page mounted, its "登录" enabled, the start screen gone
+  B.loginLive = watch(() => {
+    const sec = visibleSection('pages/orvix/login/index')
+    if (!sec || document.getElementById('start-screen')) return null
+    const btn = sec.querySelector('button.sign-submit')
+    return btn && !btn.disabled && shown(btn) ? true : null
   }, 60000)
+
+  /**
+   * After a tap that opens `o.route` (or goes back to it): the first frame with
+   * that page on top and its bar drawn ("page frame"), and the first frame with
+   * its content (every selector of `o.content` shown, with `o.text` when given)
+   * and no request in flight ("content shown").
+   */
+  B.waitPage = (o) => {
+    const since = B.tapAt || 0
+    let frameAt = 0
+    let framePending = false
+    return watch(() => {
+      const sec = topSection()
+      if (!sec || sec.dataset.route !== o.route || !barShown(sec)) {
+        const f = bodyHas(FAILURES)
+        return f ? { fail: 'the app showed "' + f + '"' } : null
+      }
+      if (!frameAt && !framePending) {
+        framePending = true
+        afterPaint((t) => (frameAt = t))
+      }
+      for (const c of o.content) {
+        let hit = null
+        for (const el of sec.querySelectorAll(c.selector)) if (shown(el) && (!c.text || new RegExp(c.text).test(el.textContent || ''))) hit = el
+        if (!hit) return null
+      }
+      return inFlight === 0 ? true : null
+    }, o.timeoutMs).then((r) => Object.assign(r, { tap: since, frame: frameAt || r.t }))
+  }
 
   B.fcp = () =>
     new Promise((resolve) => {
@@ -236,7 +306,9 @@
       const from = Math.max(0, Math.min(total - reach, total * f))
       sc.scrollTop = from
       await frames(4)
+      performance.mark('bench:fling-start')
       deltas.push(...(await glide(sc, from, o.ms, (k) => (v * (1 - Math.pow(o.decay, k))) / -lnd)))
+      performance.mark('bench:fling-end')
     }
     return { deltas, distance: total, reach }
   }

@@ -129,11 +129,12 @@ async function appConfig(): Promise<{ config: InlineConfig; note: string }> {
     const vue = (await import('@vitejs/plugin-vue')).default
     const Components = (await import('unplugin-vue-components/vite')).default
     const { VantResolver } = await import('@vant/auto-import-resolver')
+    const { pageLinks } = await import('../scripts/page-links')
     return {
       config: {
         root,
         configFile: false,
-        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), pageLinks()],
         resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
         build: { target: 'es2020', chunkSizeWarningLimit: 600 },
       },

@@ -15,7 +15,7 @@ export class Metric {
   readonly reasons: string[] = []
   constructor(
     readonly label: string,
-    readonly unit: 'ms' | 'kB' | 'x',
+    readonly unit: 'ms' | 'kB' | 'x' | '%',
     /** printed beside the figure, never asserted */
     readonly target?: { max: number; text: string },
   ) {}
@@ -30,7 +30,7 @@ export class Metric {
 
 function fmt(v: number, unit: Metric['unit']): string {
   if (unit === 'x') return v.toFixed(2) + 'x'
-  if (unit === 'kB') return v.toFixed(1)
+  if (unit === 'kB' || unit === '%') return v.toFixed(1)
   return v >= 100 ? String(Math.round(v)) : v.toFixed(1)
 }
 
@@ -53,7 +53,7 @@ export function row(m: Metric, runs: number): Row {
   const hi = Math.max(...m.values)
   const partial = m.values.length < runs ? ` (${m.values.length}/${runs} runs)` : ''
   const verdict = m.target ? (med <= m.target.max ? 'met' : 'MISSED') : ''
-  const unit = m.unit === 'x' ? '' : ' ' + m.unit
+  const unit = m.unit === 'x' ? '' : m.unit === '%' ? '%' : ' ' + m.unit
   return { label: m.label, median: fmt(med, m.unit) + unit, spread: `${fmt(lo, m.unit)}–${fmt(hi, m.unit)}${partial}`, target, verdict }
 }
 
@@ -64,7 +64,7 @@ function width(s: string): number {
   return w
 }
 
-function pad(s: string, n: number): string {
+export function pad(s: string, n: number): string {
   return s + ' '.repeat(Math.max(0, n - width(s)))
 }
 

@@ -14,6 +14,7 @@
 import type { AppVersion, Db, DemoAccount, DictEntry, Row, StoredFile } from './types.ts'
 import { appPackage, avatarPng, cardPng, signPng, simplePdf, sitePng } from './binary.ts'
 import { derive } from './derive.ts'
+import { seedLeaseCertificates } from './seed-equipment.ts'
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 1, userName: 'admin', password: 'admin123', nickName: '张建国', peopleType: 1, peopleId: 1001, sex: '0', email: 'zhangjianguo@zhuanyun.cn', phonenumber: '13805710001', avatar: '/files/1/avatar-male.png' },
@@ -330,6 +331,7 @@ export function seed(): Db {
     seedProduction(db, projectId, managers, url)
   })
 
+  seedLeaseCertificates(db)
   seedSafety(db)
   seedNotices(db)
   seedSamples(db)

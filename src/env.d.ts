@@ -7,3 +7,9 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
 }
+
+declare module 'virtual:page-links' {
+  /** route path → the route paths its page can open */
+  const links: Record<string, string[]>
+  export default links
+}

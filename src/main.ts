@@ -6,7 +6,7 @@ import { preloadToastKit } from '@/platform/ui'
 import LaunchPage from '@/pages/orvix/lunch/lunch.vue'
 import LoginPage from '@/pages/orvix/login/index.vue'
 import { initStore, setStoreValue, type Store } from '@/store'
-import { setupRequest } from '@/util/request'
+import { preloadRequestClient, setupRequest } from '@/util/request'
 import { globalHelpers } from '@/util/globals'
 import './styles/base.css'
 
@@ -38,6 +38,12 @@ export function main(el: string | Element = '#app'): { app: ReturnType<typeof cr
   bindSystemBack()
   reLaunch('/' + APP.entryPage)
     .catch((e) => console.error('entry page failed', e))
-    .finally(() => setTimeout(() => preloadToastKit(), 0))
+    .finally(() =>
+      setTimeout(() => {
+        // the first page is live: the toast kit and the HTTP library come next
+        preloadToastKit()
+        preloadRequestClient()
+      }, 0),
+    )
   return { app, store }
 }

@@ -3,6 +3,7 @@
 // blank record of add mode takes their fields, and the form's checks follow the
 // rows that are shown, in form order, so a hidden row is never checked.
 import type { Check, CheckKind } from '@/util/blocks/check'
+import { flag } from './query'
 
 export type FormRowKind =
   /** a text input, placeholder "请输入" + label */
@@ -19,6 +20,10 @@ export type FormRowKind =
   | 'date'
   /** one picture through `OssUpload` */
   | 'picture'
+  /** the operator of a device (field `operatorId`): `SelectOperator` over the people of the
+   *  query's project `projectId`; drawn only with that project; a choice sets `operatorId`,
+   *  `peopleType` and `operatorName`, and the record's `operatorName` shows until then */
+  | 'operator'
   /** the page draws the row itself, in the slot named after the field */
   | 'slot'
 
@@ -61,6 +66,8 @@ export interface FormRow<T = any, C = any> {
 }
 
 export function rowShown<T, C>(row: FormRow<T, C>, ctx: C): boolean {
+  // an operator is chosen among the people of the query's project: without one there is no row
+  if (row.kind === 'operator' && !flag((ctx as { query?: Record<string, unknown> } | undefined)?.query?.projectId)) return false
   return row.show ? row.show(ctx) : true
 }
 

@@ -1,6 +1,7 @@
 // What the page components read from the pattern composables.
 import type { FormRow } from './formRows'
 import type { Rec } from './query'
+import type { EntryTarget } from './roleEntry'
 
 export interface ListView {
   query: { name: string }
@@ -58,4 +59,15 @@ export interface InfoRow<T = any> {
   /** link text ("查看") with a forward arrow; the whole row taps */
   link?: string
   tap?: (d: T) => void
+}
+
+/** one card of an equipment hub */
+export interface HubCard {
+  /** the family's name before the brackets */
+  name: string
+  /** the field of the totals record shown between the brackets */
+  count: string
+  /** the card's background picture */
+  picture: string
+  entry: EntryTarget
 }

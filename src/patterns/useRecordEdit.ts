@@ -168,6 +168,8 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
       if (mode.value === 'change') id.value = r.id ?? null
     }
     title.value = titleFor()
+    // add mode: an untouched number of the blank record (a default order) goes as that number
+    if (mode.value === 'add') loaded.value = blank() as Rec
     if (!(await loadLists(o.dicts, ctx, page.alive))) return void (failed.value = true)
     if (mode.value === 'change') {
       let rec: Rec | null

@@ -34,6 +34,14 @@ export interface RecordListOptions<Row> {
   parent?: boolean
   /** lists loaded before the rows, one after another in this order; each gets the page's context */
   dicts?: LoaderSpec<ListContext>
+  /**
+   * counts shown beside the rows (tab captions): on every show after the lists and
+   * before the rows, one after another; each takes the `total` of its reply. A
+   * failed count keeps the count on show and does not hold the rows back.
+   */
+  counts?: Record<string, (ctx: ListContext) => Promise<AnyReply>>
+  /** load when the page opens only, not again when it comes back to the front */
+  once?: boolean
   /** the list call; gets the search text, the parent, the query and the lists */
   load: (ctx: ListContext) => Promise<AnyReply>
   /** where the rows are in the reply; by default `rows`, else a `data` array */
@@ -52,7 +60,7 @@ export interface RecordListOptions<Row> {
     /** ms before the reload; 0 (default) at once */
     reloadAfter?: number
     busy?: boolean
-    /** what a delete reloads; by default the rows (with the current search text) */
+    /** what a delete reloads; by default the rows (with the current search text), and the counts beside them without waiting */
     reload?: (ctx: ListContext) => unknown
   }
 }
@@ -72,6 +80,8 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
   let usable = !o.parent
   const shows = latest()
   const rowLoads = latest()
+  const counts = reactive<Record<string, unknown>>({})
+  const countLoads = latest()
 
   const ctx = (): ListContext => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
 
@@ -83,6 +93,17 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     parent.value = p
     usable = true
   })
+
+  /** the counts, one after another; the newest run wins, a failed count keeps its old value */
+  async function loadCounts(): Promise<void> {
+    if (!usable || !o.counts) return
+    const current = countLoads.start()
+    for (const [k, call] of Object.entries(o.counts)) {
+      const reply = await call(ctx())
+      if (!current() || !page.alive()) return
+      if (isOk(reply)) counts[k] = (reply as { total?: unknown }).total
+    }
+  }
 
   /** the rows alone, with the current search text; the newest load wins */
   async function loadRows(): Promise<boolean> {
@@ -107,10 +128,13 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     loading.value = true
     if (!(await loadDicts(o.dicts, ctx, current))) return
     if (!current()) return
+    await loadCounts()
+    if (!current()) return
     await loadRows()
   }
 
-  onShow(reload)
+  if (o.once) onLoad(() => void reload())
+  else onShow(reload)
 
   const open = (t: Target<Row>, row?: Row, extra: Record<string, QueryValue> = {}) =>
     goTo(t.route, { ...extra, ...(t.keys?.(ctx(), row) ?? {}), ...(row ? { item: row } : {}) })
@@ -121,6 +145,8 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     list,
     parent,
     dicts,
+    /** the `total` of each count call (undefined until it arrived) */
+    counts,
     /** the page's own query keys */
     pageQuery,
     canAdd: !!o.add,
@@ -131,6 +157,7 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     /** "搜索": the rows again, with the typed text */
     search: loadRows,
     loadRows,
+    loadCounts,
     openInfo(row: Row) {
       if (o.info) open(target(o.info), row)
     },
@@ -151,7 +178,11 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
         call: () => r.call(row),
         busy: r.busy,
         reloadAfter: r.reloadAfter,
-        reload: () => (r.reload ? r.reload(ctx()) : loadRows()),
+        reload: () => {
+          if (r.reload) return r.reload(ctx())
+          void loadCounts()
+          return loadRows()
+        },
         page,
       })
     },

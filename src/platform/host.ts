@@ -48,6 +48,12 @@ function loaderFor(path: string): Loader | undefined {
   return pageModules[`../${path}.vue`]
 }
 
+/** Fetches a page's code ahead of its opening; undefined when the route has no page. */
+export function preloadPage(path: string): Promise<unknown> | undefined {
+  const route = findRoute(path.replace(/^\/+/, ''))
+  return route ? loaderFor(route.path)?.() : undefined
+}
+
 export const state = reactive({
   stack: shallowReactive<PageEntry[]>([]),
   /** tab pages that were opened once and stay alive under a switch of tabs */

@@ -1,6 +1,6 @@
 // The start screen of index.html: the login page drawn as plain markup before
 // the app's code has arrived. The first page to render takes it away; the login
-// page first takes over whatever the user typed into it.
+// page first takes over whatever the user typed into it, and a tap on "登录".
 
 export interface StartInput {
   username: string
@@ -9,6 +9,8 @@ export interface StartInput {
   remember: boolean | null
   /** the field that had the focus */
   focus: 'username' | 'password' | null
+  /** "登录" was tapped before the app arrived: the login page signs in for it */
+  tapped: boolean
 }
 
 function el<T extends HTMLElement>(id: string): T | null {
@@ -29,6 +31,7 @@ export function takeStartInput(): StartInput | null {
     password: p?.value ?? '',
     remember: r && r.checked ? true : null,
     focus: active === u ? 'username' : active === p ? 'password' : null,
+    tapped: screen.dataset.tapped === '1',
   }
 }
 

@@ -208,7 +208,7 @@ export interface ManagePeople extends Person {
   departmentId?: Id
   /** server */
   department?: string
-  /** picked from "manage_duties_type", shown from "company_duties_type" */
+  /** "manage_duties_type": picked and shown from it */
   duties?: DictValue | null
   /** a ProjectArea id */
   area?: Id | null
@@ -349,6 +349,10 @@ export interface LeaseDevice extends Operated {
   term?: string
   /** per month */
   price?: Amount | null
+  /** the operator's certificate: its name, issuing authority and number */
+  operationCertificate?: string
+  organ?: string
+  operationCode?: string
   supplier?: string
   contractCode?: string
   contractEntryTime?: DateText | null

@@ -164,6 +164,17 @@ describe('headquarters organisations', () => {
     await waitFor(() => rowNames().includes('总经办'))
   })
 
+  it('the organisation form saved untouched sends the node exactly as fetched (sort 3, not "3")', async () => {
+    const org = hqOrgs()[2]
+    await start('/' + ORG_FORM + '?item=' + q({ id: org.id }))
+    await waitFor(formShown)
+    const loaded = await fetched(`/tb/tbOrganization/${org.id}`)
+    expect(typeof loaded.sort).toBe('number')
+    await tap('提交')
+    await waitFor(() => calls('PUT', '/tb/tbOrganization').length === 1)
+    expect(calls('PUT', '/tb/tbOrganization')[0].body).toEqual(loaded)
+  })
+
   it('a row opens its staff list titled by the organisation', async () => {
     await start('/' + ORGS)
     await waitFor(() => rowNames().length > 0)
@@ -403,6 +414,8 @@ describe('staff form', () => {
     const loaded = await fetched(`/tb/tbCompanyPeople/${p.id}`)
     await openForm(`organization=true&item=${q({ id: p.id })}`)
     const target = hqOrgs()[3]
+    // checked, but drawn without a star
+    expect(page().querySelector('.van-field__label--required')).toBeNull()
     if (message) {
       expect(input('请选择归属部门').value).toBe('')
       await tap('提交')

@@ -1,7 +1,10 @@
 // The one request client: base URL, headers, the bearer token, and the reply
 // rules every page relies on. A call never rejects: it completes with the reply
 // body, or with undefined when there is no reply for the caller.
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+//
+// The HTTP library is loaded with the first request, not with the start-up
+// code: the login page is live before it has arrived.
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { APP } from '@/config/routes'
 import { config } from '@/config/server'
@@ -14,16 +17,41 @@ import { codeIs, type Reply } from '@/types/reply'
 export const LOGIN_PAGE = '/pages/orvix/login/index'
 export const TRANSFER_FAILED = '请求异常，请稍后重试'
 
-export const client: AxiosInstance = axios.create({
-  baseURL: config.baseUrl,
-  timeout: APP.timeout,
-  headers: {
-    'content-type': 'application/json; charset=UTF-8',
-    'x-requested-with': 'XMLHttpRequest',
+/** The client's settings, read at every request (the library itself comes with the first one). */
+export const client = {
+  defaults: {
+    baseURL: config.baseUrl as string,
+    timeout: APP.timeout as number,
   },
-  // every reply reaches the reply step; an error status is judged by its body
-  validateStatus: () => true,
-})
+}
+
+type Lib = typeof import('axios')
+let lib: Lib | null = null
+let instance: Promise<AxiosInstance> | null = null
+let created: AxiosInstance | null = null
+
+function axiosClient(): Promise<AxiosInstance> {
+  instance ??= import('axios').then((mod) => {
+    lib = mod
+    const c = mod.default.create({
+      headers: {
+        'content-type': 'application/json; charset=UTF-8',
+        'x-requested-with': 'XMLHttpRequest',
+      },
+      // every reply reaches the reply step; an error status is judged by its body
+      validateStatus: () => true,
+    })
+    created = c
+    if (installed) intercept(c)
+    return c
+  })
+  return instance
+}
+
+/** Starts loading the HTTP library (a page about to send its first request). */
+export function preloadRequestClient(): void {
+  axiosClient().catch(() => undefined)
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -36,7 +64,7 @@ function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
   // the time-out is enforced here too, so a transfer that hangs ends even where
   // the transport ignores its own time-out setting
   if (!req.signal && req.timeout) req.signal = AbortSignal.timeout(req.timeout)
-  const headers = AxiosHeaders.from(req.headers)
+  const headers = lib!.AxiosHeaders.from(req.headers)
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
   headers.set('Authorization', 'Bearer ' + (useStore().state.vuex_token ?? ''))
@@ -107,31 +135,37 @@ let installed = false
 export function setupRequest(_app?: App): void {
   if (installed) return
   installed = true
-  client.interceptors.request.use(onRequest)
-  // the reply step hands the body (or nothing) to the caller instead of the response
-  client.interceptors.response.use(onReply as never, () => transferFailed())
+  if (created) intercept(created)
 }
 
-function send<R>(p: Promise<unknown>): Promise<R> {
-  return p.then(
-    (v) => v as R,
-    () => transferFailed() as R,
-  )
+function intercept(c: AxiosInstance): void {
+  c.interceptors.request.use(onRequest)
+  // the reply step hands the body (or nothing) to the caller instead of the response
+  c.interceptors.response.use(onReply as never, () => transferFailed())
+}
+
+function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<R> {
+  return axiosClient()
+    .then((c) => call(c, { ...client.defaults }))
+    .then(
+      (v) => v as R,
+      () => transferFailed() as R,
+    )
 }
 
 /** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
 export const http = {
   get<R = Reply>(path: string, params?: object): Promise<R> {
-    return send<R>(client.get(path, { params }))
+    return send<R>((c, d) => c.get(path, { ...d, params }))
   },
   post<R = Reply>(path: string, data?: unknown): Promise<R> {
-    return send<R>(client.post(path, data))
+    return send<R>((c, d) => c.post(path, data, d))
   },
   put<R = Reply>(path: string, data?: unknown): Promise<R> {
-    return send<R>(client.put(path, data))
+    return send<R>((c, d) => c.put(path, data, d))
   },
   delete<R = Reply>(path: string, params?: object): Promise<R> {
-    return send<R>(client.delete(path, { params }))
+    return send<R>((c, d) => c.delete(path, { ...d, params }))
   },
 }
 

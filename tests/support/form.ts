@@ -1,0 +1,47 @@
+// Reading and driving the record pages on top: page bar, form rows, pickers, info rows.
+import { page, settle, tap, waitFor } from './app'
+
+export const barTitle = () => page().querySelector('.van-nav-bar--fixed .van-nav-bar__title')?.textContent?.trim()
+
+/** the record edit page's form is showing */
+export const formShown = (): boolean => {
+  const body = page().querySelector<HTMLElement>('.record-edit__body')
+  return !!body && body.style.display !== 'none'
+}
+
+export const waitForForm = () => waitFor(formShown, 4000, 'form shown')
+
+/** the labels of the form rows, in order */
+export const formLabels = () => Array.from(page().querySelectorAll('.record-edit__body .van-field__label')).map((e) => e.textContent?.trim())
+
+/** the input or text area with this placeholder */
+export const input = (ph: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${ph}"], textarea[placeholder="${ph}"]`)!
+
+/** [label, value] of every row of a record info page */
+export const infoRows = () =>
+  Array.from(page().querySelectorAll('.record-info__row')).map((r) => [
+    r.querySelector('.record-info__label')?.textContent?.trim(),
+    r.querySelector('.record-info__value')?.textContent?.trim(),
+  ])
+
+/** the rows of a list page: [name, second line] */
+export const listRows = () =>
+  Array.from(page().querySelectorAll('.record-rows__row')).map((r) => [
+    r.querySelector('.record-rows__main')?.textContent?.trim(),
+    r.querySelector('.record-rows__line')?.textContent?.trim(),
+  ])
+
+/** opens a picker row by its placeholder and confirms the option at `index` (or where it opens) */
+export async function pickRow(ph: string, index?: number): Promise<void> {
+  await tap(input(ph))
+  const pickers = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+  const picker = pickers[pickers.length - 1]
+  if (index !== undefined) {
+    picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
+    await settle(50)
+  }
+  await tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
+}
+
+/** the tap on the page bar's "添加" */
+export const tapAdd = () => tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__add')!)
