@@ -19,3 +19,7 @@ if (XHR) {
     return send.call(this, m === 'GET' || m === 'HEAD' || m === 'DELETE' ? null : body)
   }
 }
+
+// console errors and warnings fail the test that caused them, unless it expects them
+import { installConsoleGuard } from './support/console'
+installConsoleGuard()

@@ -1,5 +1,6 @@
 // Pictures, file upload and download, the system browser and package install.
 import { APP } from '@/config/routes'
+import { openOverlay } from './host'
 
 export interface ChosenFile {
   /** a local address the page can show in an <img> */
@@ -57,7 +58,24 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Chosen
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
   import('./previewKit').then(
-    ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    ({ showImagePreview }) => {
+      // the system back closes the preview through the page host, never the page under it
+      let drop: (() => void) | null = null
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => {
+          drop?.()
+          drop = null
+        },
+      })
+      drop = openOverlay(() => {
+        drop = null
+        preview?.close()
+      })
+    },
     () => undefined,
   )
 }
@@ -245,7 +263,33 @@ export function setPackageInstaller(fn: Installer | null): void {
   installer = fn ?? saveForInstaller
 }
 
-/** Hands a downloaded app package to the system installer. */
-export function installPackage(pkg: DownloadResult, fileName = 'update.apk'): void {
+/** An Android package is a zip archive: it starts with a zip entry header. */
+const ZIP_HEADER = [0x50, 0x4b, 0x03, 0x04]
+
+/**
+ * True when a download is an app package: not empty and a zip archive. A JSON
+ * error envelope, an HTML page or an empty body that a server answered with
+ * status 200 is not one.
+ */
+export async function isAppPackage(pkg: DownloadResult): Promise<boolean> {
+  const blob = pkg.blob
+  if (!blob || blob.size < ZIP_HEADER.length) return false
+  const type = (blob.type || '').toLowerCase()
+  if (/json|html|^text\//.test(type)) return false
+  try {
+    const head = new Uint8Array(await blob.slice(0, ZIP_HEADER.length).arrayBuffer())
+    return ZIP_HEADER.every((b, i) => head[i] === b)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The checked package install: a download that is an app package goes to the
+ * system installer; anything else is refused (false) and nothing is installed.
+ */
+export async function installPackage(pkg: DownloadResult, fileName = 'update.apk'): Promise<boolean> {
+  if (!(await isAppPackage(pkg))) return false
   installer(pkg, fileName)
+  return true
 }

@@ -1,7 +1,7 @@
 // Page host: a navigation stack of pages, tab switching, relaunch, page
 // life-cycle hooks and the system back action. Pages under the top stay alive
 // (state and scroll kept); only the top one is visible.
-import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onBeforeUnmount, reactive, shallowReactive, watch, type Component, type InjectionKey, type Ref } from 'vue'
 import { findRoute, type RouteDef } from '@/config/routes'
 
 export type Query = Record<string, string>
@@ -59,6 +59,8 @@ export const state = reactive({
   /** tab pages that were opened once and stay alive under a switch of tabs */
   tabs: shallowReactive<PageEntry[]>([]),
   tabBarHidden: false,
+  /** a page is opening (or closing): taps on the pages are ignored meanwhile */
+  opening: false,
 })
 
 let nextId = 1
@@ -197,9 +199,66 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
+// ---- taps while a page opens: a fast second tap would land on the page that the
+// first one opens (or on the page that a back reveals), so taps on the pages are
+// ignored from the start of a page change until it has been drawn, and for at
+// least OPENING_MS after its start, as long as a page transition would take.
+
+export const OPENING_MS = 300
+let changes = 0
+let openingSince = 0
+let openingTimer: ReturnType<typeof setTimeout> | undefined
+
+function updateOpening(): void {
+  clearTimeout(openingTimer)
+  const left = openingSince + OPENING_MS - Date.now()
+  if (changes > 0 || left > 0) {
+    state.opening = true
+    if (changes === 0) openingTimer = setTimeout(updateOpening, left)
+  } else {
+    state.opening = false
+  }
+}
+
+/** A page change (open, back, relaunch, tab switch): taps wait until it is done. */
+function pageChange<T>(op: () => Promise<T>): Promise<T> {
+  // from the tap that asked for it, also while an earlier change still runs
+  changes++
+  openingSince = Date.now()
+  updateOpening()
+  const done = serial(op)
+  const end = () => {
+    changes = Math.max(0, changes - 1)
+    updateOpening()
+  }
+  done.then(end, end)
+  return done
+}
+
+/** Taps are ignored now: a page is opening. */
+export function isOpening(): boolean {
+  return state.opening
+}
+
+/**
+ * Ignores the user's taps on the pages while one is opening. The page host also
+ * stops pointer events by style then; this catches a click that was under way.
+ * Clicks that the app itself dispatches are not taps and pass.
+ */
+export function bindTapGuard(root: HTMLElement): () => void {
+  const onClick = (ev: Event) => {
+    if (state.opening && ev.isTrusted) {
+      ev.stopPropagation()
+      ev.preventDefault()
+    }
+  }
+  root.addEventListener('click', onClick, true)
+  return () => root.removeEventListener('click', onClick, true)
+}
+
 /** Opens a page on top of the current one. Resolves once the page has been shown. */
 export function navigateTo(url: string): Promise<void> {
-  return serial(async () => {
+  return pageChange(async () => {
     const { path } = parseUrl(url)
     if (findRoute(path)?.isTabBar) throw new NavigationError(`a tab page can only be switched to: ${path}`)
     const entry = await makeEntry(url)
@@ -214,7 +273,7 @@ export function navigateTo(url: string): Promise<void> {
 
 /** Goes back `delta` pages (at most to the first one); fails when there is nothing to go back to. */
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
+  return pageChange(async () => {
     if (state.stack.length <= 1) throw new NavigationError('nothing to go back to')
     const want = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
     const n = Math.min(want, state.stack.length - 1)
@@ -240,7 +299,7 @@ async function bringBack(entry: PageEntry | undefined): Promise<void> {
 
 /** Replaces the whole stack by one page. */
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
+  return pageChange(async () => {
     const entry = await makeEntry(url)
     hide(top())
     for (const e of [...state.stack].reverse()) unload(e)
@@ -255,7 +314,7 @@ export function reLaunch(url: string): Promise<void> {
 
 /** Shows a tab page; every page that is not a tab page is closed. */
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
+  return pageChange(async () => {
     const { path } = parseUrl(url)
     const route = findRoute(path)
     if (!route?.isTabBar) throw new NavigationError(`not a tab page: ${path}`)
@@ -386,18 +445,22 @@ let trapId = 0
 let historyBound = false
 /** popstate events caused by the host's own history.back(), not by the user */
 let ownPops = 0
-let backInterceptor: (() => boolean) | null = null
 
 function canGoBack(): boolean {
   return state.stack.length > 1 && !top()?.route.isQuit
 }
 
+/** The back action has something to do in the app: close an overlay, or go back a page. */
+function backIsOurs(): boolean {
+  return canGoBack() || overlayOnScreen() !== undefined
+}
+
 function syncHistory(): void {
   if (!historyBound || typeof history === 'undefined') return
-  if (canGoBack() && !trapArmed) {
+  if (backIsOurs() && !trapArmed) {
     history.pushState({ appBackTrap: ++trapId }, '')
     trapArmed = true
-  } else if (!canGoBack() && trapArmed) {
+  } else if (!backIsOurs() && trapArmed) {
     // nothing left to go back to: drop the trap, so the next back leaves the app
     trapArmed = false
     ownPops++
@@ -405,12 +468,85 @@ function syncHistory(): void {
   }
 }
 
+// ---- overlays: what is open over a page (a dialog, a picker, a popup, a sheet,
+// a picture preview). The system back closes the newest one on screen first and
+// leaves the page alone.
+
+interface Overlay {
+  /** the page it stands over; null: over whatever page is on top (the dialog) */
+  entry: PageEntry | null
+  close: () => void
+}
+
+const overlays: Overlay[] = []
+
+function overlayOnScreen(): Overlay | undefined {
+  const t = top()
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const o = overlays[i]
+    if (!o.entry || (o.entry === t && o.entry.alive)) return o
+  }
+  return undefined
+}
+
 /**
- * Lets an overlay (the modal dialog) take the system back for itself: while
- * `fn` returns true the back action closes the overlay instead of the page.
+ * An overlay has opened over `entry`'s page (null: over every page); while it is
+ * open, the system back calls `close` instead of going back. Gives the function
+ * to call when the overlay has closed by other means.
  */
-export function setBackInterceptor(fn: (() => boolean) | null): void {
-  backInterceptor = fn
+export function openOverlay(close: () => void, entry: PageEntry | null = null): () => void {
+  const o: Overlay = { entry, close }
+  overlays.push(o)
+  syncHistory()
+  return () => {
+    const i = overlays.indexOf(o)
+    if (i < 0) return
+    overlays.splice(i, 1)
+    syncHistory()
+  }
+}
+
+/** Closes the overlay on screen for the system back; false when there is none. */
+function closeOverlay(): boolean {
+  const o = overlayOnScreen()
+  if (!o) return false
+  overlays.splice(overlays.indexOf(o), 1)
+  try {
+    o.close()
+  } catch (e) {
+    console.error('closing an overlay failed', e)
+  }
+  return true
+}
+
+/**
+ * For a block or page with something that opens over the page: while `open`
+ * is true the system back closes it (by `close`, or by setting the ref to false)
+ * and keeps the page. Call from a component's setup.
+ */
+export function useBackCloses(open: Ref<boolean> | (() => boolean), close?: () => void): void {
+  const entry = inject(PAGE_KEY, null)
+  const isOpen = typeof open === 'function' ? open : () => open.value
+  const shut = close ?? (() => {
+    if (typeof open !== 'function') open.value = false
+  })
+  let drop: (() => void) | null = null
+  const release = () => {
+    drop?.()
+    drop = null
+  }
+  watch(
+    isOpen,
+    (v) => {
+      if (v && !drop) drop = openOverlay(() => {
+        drop = null
+        shut()
+      }, entry)
+      else if (!v) release()
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance()) onBeforeUnmount(release)
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -425,7 +561,7 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   trapArmed = false
-  if (backInterceptor?.()) {
+  if (closeOverlay()) {
     syncHistory()
     return
   }
@@ -448,6 +584,10 @@ export function resetHost(): void {
   state.tabs.splice(0)
   state.tabBarHidden = false
   busy = Promise.resolve()
+  overlays.splice(0)
+  changes = 0
+  openingSince = 0
+  updateOpening()
   trapArmed = false
   ownPops = 0
 }

@@ -1,7 +1,7 @@
 // Toasts, loading indicator and modal dialog. One toast at a time: a new toast
 // replaces the one on screen, so a result toast also ends a loading toast.
 import { reactive } from 'vue'
-import { setBackInterceptor } from './host'
+import { openOverlay } from './host'
 
 export interface ToastOptions {
   title: string
@@ -143,10 +143,19 @@ export function attachModalHost(): () => void {
   }
 }
 
+/** the dialog on screen as an overlay: the system back cancels it and leaves the page alone */
+let modalBack: (() => void) | null = null
+
 function nextModal(): void {
+  modalBack?.()
+  modalBack = null
   openRequest = modalQueue.shift() ?? null
   modalState.current = openRequest?.view ?? null
   if (openRequest) {
+    modalBack = openOverlay(() => {
+      modalBack = null
+      answerModal(false)
+    })
     modalLog.push(openRequest.view)
     if (modalLog.length > 500) modalLog.shift()
   }
@@ -165,9 +174,6 @@ export function answerModal(confirm: boolean): boolean {
   nextModal()
   return true
 }
-
-// the system back on an open dialog cancels the dialog and leaves the page alone
-setBackInterceptor(() => answerModal(false))
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const view: ModalView = {

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { startSession, topRoute, type Session } from './support'
+import { arrive as arriveAt, pick as pickIn, startSession, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 let s: Session
@@ -19,29 +19,8 @@ afterAll(async () => {
   await s?.close()
 })
 
-const on = (route: string): Locator => s.page.locator(`section.page[data-route="${route}"]`)
-
-async function arrive(route: string): Promise<Locator> {
-  await s.page.waitForFunction((r) => {
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
-    return pages[pages.length - 1]?.dataset.route === r
-  }, route)
-  expect(await topRoute(s.page)).toBe(route)
-  return on(route)
-}
-
-/** opens the picker row of `placeholder` and confirms the option `option` (or the one it opens on) */
-async function pick(p: Locator, placeholder: string, option?: string): Promise<void> {
-  await p.getByPlaceholder(placeholder).click()
-  const popup = p.locator('.van-popup:visible').last()
-  await popup.waitFor()
-  if (option) {
-    await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-    await s.page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const arrive = (route: string): Promise<Locator> => arriveAt(s.page, route)
+const pick = (p: Locator, placeholder: string, option?: string): Promise<void> => pickIn(s.page, p, placeholder, option)
 
 /** taps `target` and hands the picture chooser a photo */
 async function choosePhoto(target: Locator, file: string): Promise<void> {

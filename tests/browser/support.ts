@@ -2,7 +2,9 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
 export interface Session {
@@ -60,41 +62,64 @@ export function topRoute(page: Page): Promise<string | null> {
 
 // ── walking the app: pages, pickers, photos, swipes, sign-in ──
 
-/** the page section of a route */
-export const pageOf = (s: Session, route: string) => s.page.locator(`section.page[data-route="${route}"]`)
+type On = Session | Page
+const pageIn = (on: On): Page => ('context' in on && 'url' in on && typeof on.url === 'string' ? (on as Session).page : (on as Page))
 
-/** waits until `route` is the page on top and gives its section */
-export async function arrive(s: Session, route: string) {
-  await s.page.waitForFunction((r) => {
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
-    return pages[pages.length - 1]?.dataset.route === r
-  }, route)
-  return pageOf(s, route)
+/** The section of the page `route` (the top one when it stands more than once). */
+export function pageOf(on: On, route: string): Locator {
+  return pageIn(on).locator(`section.page[data-route="${route}"]`).last()
 }
 
-type Where = ReturnType<typeof pageOf>
+/** Waits until `route` is the page on top, done opening (it takes taps), and gives its section. */
+export async function arrive(on: On, route: string): Promise<Locator> {
+  const page = pageIn(on)
+  await page.waitForFunction((r) => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
+    return pages[pages.length - 1]?.dataset.route === r && !document.querySelector('.page-host[data-opening]')
+  }, route)
+  expect(await topRoute(page)).toBe(route)
+  return pageOf(page, route)
+}
 
-/** opens the picker row of `placeholder` and confirms the option `option` (or the one it opens on) */
-export async function pickOption(s: Session, where: Where, placeholder: string, option?: string): Promise<void> {
-  await where.getByPlaceholder(placeholder).click()
-  const popup = where.locator('.van-popup:visible').last()
+/**
+ * A fresh run signed in as the demo account `userName` (its seeded password
+ * unless one is given), standing on its first page: the workbench, or "我的"
+ * for a labourer. Gives that page's section.
+ */
+export async function signIn(s: Session, userName: string, password?: string): Promise<Locator> {
+  const acct = DEMO_ACCOUNTS.find((a) => a.userName === userName)!
+  await s.page.goto(s.url)
+  await s.page.evaluate(() => localStorage.clear())
+  await s.page.goto(s.url)
+  const login = await arrive(s.page, 'pages/orvix/login/index')
+  await login.getByPlaceholder('请输入账户账号').fill(acct.userName)
+  await login.getByPlaceholder('请输入账户密码').fill(password ?? acct.password)
+  await login.getByRole('button', { name: '登录' }).click()
+  return arrive(s.page, Number(acct.peopleType) === 3 ? 'pages/views/mine/index' : 'pages/views/index/index')
+}
+
+/** Opens the picker row of `placeholder` on `section` and confirms `option` (or the entry it opens on). */
+export async function pick(on: On, section: Locator, placeholder: string, option?: string): Promise<void> {
+  await section.getByPlaceholder(placeholder).click()
+  const popup = section.locator('.van-popup:visible').last()
   await popup.waitFor()
   if (option) {
     await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-    await s.page.waitForTimeout(400)
+    await pageIn(on).waitForTimeout(400)
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
+export const pickOption = pick
 
 /** taps `target` and hands the picture chooser a file */
-export async function choosePhotoFile(s: Session, target: ReturnType<Where['locator']>, file: string): Promise<void> {
+export async function choosePhotoFile(s: Session, target: Locator, file: string): Promise<void> {
   const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), target.click()])
   await chooser.setFiles(file)
 }
 
 /** swipes a row to the left with a finger so its buttons show */
-export async function swipeRowLeft(s: Session, row: ReturnType<Where['locator']>): Promise<void> {
+export async function swipeRowLeft(s: Session, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await s.context.newCDPSession(s.page)
@@ -105,16 +130,4 @@ export async function swipeRowLeft(s: Session, row: ReturnType<Where['locator']>
   await touch('touchEnd', 0)
   await cdp.detach()
   await s.page.waitForTimeout(400)
-}
-
-/** a fresh start of the app signed in with a demo account, standing on the workbench */
-export async function signIn(s: Session, userName: string, password: string) {
-  await s.page.goto(s.url)
-  await s.page.evaluate(() => localStorage.clear())
-  await s.page.goto(s.url)
-  const login = await arrive(s, 'pages/orvix/login/index')
-  await login.getByPlaceholder('请输入账户账号').fill(userName)
-  await login.getByPlaceholder('请输入账户密码').fill(password)
-  await login.getByRole('button', { name: '登录' }).click()
-  return arrive(s, 'pages/views/index/index')
 }

@@ -112,10 +112,13 @@ describe('a show of the home', () => {
 
   it('a labourer is switched to "我的" first, the steps still run and the tab bar ends hidden', async () => {
     await start('labourer')
+    // the switch and the last step land when the machine gets to them
+    await waitForRoute('pages/views/mine/index')
     expect(route()).toBe('pages/views/mine/index')
-    expect(paths()).toEqual(['/getInfo', '/tb/tbNotice/list'])
+    await waitFor(() => hostState.tabBarHidden, 10000, 'the tab bar hidden')
+    expect(paths().filter((p) => p !== CHECKED)).toEqual(['/getInfo', '/tb/tbNotice/list'])
     expect(hostState.tabBarHidden).toBe(true)
-    await waitFor(() => paths().includes(CHECKED), 2000, 'version check')
+    await waitFor(() => paths().includes(CHECKED), 10000, 'version check')
   })
 
   it('a show whose /getInfo gets no reply skips the rest: no notices, no check, tab bar untouched', async () => {

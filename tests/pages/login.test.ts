@@ -3,6 +3,7 @@ import { bootApp, page, route, settle, stopServer, store, tap, toasts, type, wai
 import { getSecret } from '@/platform'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import type { MockServer } from '../../mock-server/index'
+import { DROPPED, expectConsole } from '../support/console'
 
 const staff = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 1)!
 const labourer = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 3)!
@@ -88,9 +89,34 @@ describe('sign-in failures', () => {
     expect(store().state.vuex_token).toBe('')
   })
 
+  it.each([
+    ['data null', null],
+    ['data a text', 'ok'],
+    ['data a list', [{ token: 'T' }]],
+    ['no token', { peopleType: 1 }],
+    ['an empty token', { token: '', peopleType: 1 }],
+    ['a token that is no text', { token: 12345, peopleType: 1 }],
+  ])('a code 200 reply without a token (%s) is a failed sign-in: "账号密码错误", typed kept, no /getInfo', async (_n, data) => {
+    localStorage.setItem('username', JSON.stringify('before'))
+    await openLogin(true)
+    srv.inject('/login', { json: { code: 200, msg: '操作成功', data } })
+    srv.requests.splice(0)
+    await signIn(staff.userName, staff.password, true)
+    await waitFor(() => lastToast() === '账号密码错误')
+    await settle(700)
+    expect(srv.requests.map((r) => r.path)).toEqual(['/login'])
+    expect(input('请输入账户账号').value).toBe(staff.userName)
+    expect(input('请输入账户密码').value).toBe(staff.password)
+    expect(route()).toBe('pages/orvix/login/index')
+    expect(store().state.vuex_token).toBe('')
+    expect(stored('username')).toBe('before')
+    expect(lastToast()).toBe('账号密码错误')
+  })
+
   it('with no reply at all the transfer failure stays on screen', async () => {
     await openLogin()
     srv.inject('/login', { drop: true })
+    expectConsole(DROPPED)
     await signIn(staff.userName, staff.password)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await settle(20)

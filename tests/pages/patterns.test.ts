@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { expectFaultLog } from '../support/console'
 
 registerPage('pages/views/device/car', () => import('./fixtures/CarHub.vue'))
 registerPage('pages/views/car/project', () => import('./fixtures/CarProject.vue'))
@@ -160,6 +161,7 @@ describe('record list page', () => {
     ['no reply', { drop: true }, '请求异常，请稍后重试', true],
     ['accepted', null, '删除成功', false],
   ])('a delete %s: toast, row kept or gone, busy toast closed', async (_w, fault, toast, kept) => {
+    if (fault) expectFaultLog(fault)
     await start()
     await openList()
     const victim = vehicles(1, 1)[0]

@@ -7,6 +7,7 @@ import { DEFAULT_TOAST_MS } from '@/platform/ui'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { picture } from '../unit/harness/mock'
+import { DROPPED, expectConsole, expectFaultLog } from '../support/console'
 
 const HOME = 'pages/views/index/index'
 const REAL = 'pages/views/manage/realName' as const
@@ -163,6 +164,7 @@ describe('real-name page', () => {
     expect(barAction()).toBe('修改')
 
     // a failed record fetch leaves the card as it was
+    expectConsole(DROPPED)
     srv.inject(`/tb/tbPeopleReal/${real.id}`, { drop: true }, 'GET')
     await navigateTo(pageUrl(`/${FORM}`, { edit: 'true', item: real }))
     await waitForRoute(FORM)
@@ -293,6 +295,7 @@ describe('real-name form', () => {
     ['refused', { code: 500, msg: '身份证号已存在' }, '身份证号已存在'],
     ['not answered', { drop: true }, '请求异常，请稍后重试'],
   ])('a save %s keeps the form, and "提交" works again', async (_w, fault, shown) => {
+    expectFaultLog(fault)
     await start()
     await fullForm()
     srv.inject('/tb/tbPeopleReal', fault, 'POST')

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, registerPage } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { expectFaultLog } from '../support/console'
 
 // the task list belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
@@ -101,6 +102,7 @@ describe('task project picker', () => {
     ['a refused save', { code: 500, msg: '保存失败' }],
     ['a save without reply', { drop: true }],
   ])('%s keeps the popup open with the typed value and does not reload', async (_what, fault) => {
+    expectFaultLog(fault)
     await open()
     const p = projects()[0]
     await openPopup(String(p.name))
@@ -118,6 +120,21 @@ describe('task project picker', () => {
     await tap(byText('确定', popup()!)!)
     await waitFor(() => toasts().includes('修改成功'))
     expect(calls('PUT', '/tb/tbProject')).toHaveLength(2)
+  })
+
+  it('the system back with the popup open closes the popup, saves nothing and keeps the picker', async () => {
+    await freshRun(srv, { open: '/' + PICKER })
+    await waitFor(() => byText(String(projects()[0].name)))
+    await openPopup(String(projects()[0].name))
+    await type(input(), '7')
+    history.back()
+    await waitFor(() => !popupOpen(), 4000, 'popup closed')
+    await settle(50)
+    expect(route()).toBe(PICKER)
+    expect(calls('PUT', '/tb/tbProject')).toHaveLength(0)
+    // with nothing open the back goes back
+    history.back()
+    await waitForRoute('pages/views/index/index')
   })
 
   it('a double tap on "确定" sends one change', async () => {

@@ -1,9 +1,11 @@
 // Version check and update popup, in the real app against the mock server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBrowserOpener, setPackageInstaller, toastLog, type DownloadResult } from '@/platform'
+import * as versionCheck from '@/components/update-checkd/check'
 import { doCheck } from '@/components/update-checkd/check'
 import type { MockServer } from '../../mock-server/index'
 import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute } from '../support/app'
+import { DROPPED, expectConsole, httpError } from '../support/console'
 
 const HOME = 'pages/views/index/index'
 const UPDATE = 'pages/orvix/update/index'
@@ -94,13 +96,21 @@ describe('silent check from the workbench home', () => {
   })
 
   it('after one success never checks again in the run, even when the popup was closed with "以后再说"', async () => {
-    await popup()
-    await tap(later())
-    await waitForRoute(HOME)
-    // two more shows of the home, each waiting past the 1000 ms delay
-    for (let i = 0; i < 2; i++) {
-      await returnFromNotices()
-      await sleep(1200)
+    // each show of the home runs its silent check 1000 ms after its loads
+    const silent = vi.spyOn(versionCheck, 'doCheck')
+    try {
+      await popup()
+      await tap(later())
+      await waitForRoute(HOME)
+      // two more shows of the home, each waiting until its silent check has run
+      for (let i = 0; i < 2; i++) {
+        const before = silent.mock.calls.length
+        await returnFromNotices()
+        await waitFor(() => silent.mock.calls.length > before, 10000, 'the silent check of a show')
+        await Promise.all(silent.mock.results.map((r) => r.value))
+      }
+    } finally {
+      silent.mockRestore()
     }
     expect(checks()).toHaveLength(1)
     expect(route()).toBe(HOME)
@@ -241,9 +251,19 @@ describe('update popup', () => {
   })
 
   it.each([
-    ['a missing package', () => srv.setVersion({ url: origin + '/api/admin/files/999/none.apk' })],
-    ['a dropped connection', () => srv.inject(/^\/files\//, { drop: true })],
+    ['a missing package', () => {
+      expectConsole(httpError('/none.apk', 404))
+      srv.setVersion({ url: origin + '/api/admin/files/999/none.apk' })
+    }],
+    ['a dropped connection', () => {
+      expectConsole(DROPPED)
+      srv.inject(/^\/files\//, { drop: true })
+    }],
     ['an address that is not http or https', () => srv.setVersion({ url: 'file:///sdcard/update.apk' })],
+    // status 200, but no package
+    ['a JSON error envelope', () => srv.inject(/^\/files\//, { json: { code: 500, msg: '文件不存在' } })],
+    ['an HTML page', () => srv.inject(/^\/files\//, { raw: '<!DOCTYPE html><html><body>维护中</body></html>' })],
+    ['an empty body', () => srv.inject(/^\/files\//, { raw: '' })],
   ])('%s: back to idle with a failure toast, nothing installed', async (_what, arrange) => {
     setOs(ANDROID_UA)
     await popup()

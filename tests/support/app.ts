@@ -45,6 +45,9 @@ export async function bootApp(
   opts: { storage?: Record<string, unknown>; as?: string; info?: unknown; keepStorage?: boolean } = {},
 ): Promise<TestApp> {
   const s = (await startServer()).srv
+  // the last run's pages finish what they have on the way first: a load sent
+  // after the reset below would go out without a session
+  await quiet(s)
   mounted?.unmount()
   cancelPendingRelaunches()
   resetHost()
@@ -101,6 +104,21 @@ export async function freshRun(
   }
 }
 
+/** Waits until the server has seen no new request for `ms` (at most `limit` ms). */
+export async function quiet(s: MockServer, ms = 40, limit = 3000): Promise<void> {
+  const end = Date.now() + limit
+  let seen = s.requests.length
+  let since = Date.now()
+  while (Date.now() < end) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+    if (s.requests.length !== seen) {
+      seen = s.requests.length
+      since = Date.now()
+    } else if (Date.now() - since >= ms) return
+  }
+}
+
 /** Lets pending replies, timers of 0 ms and renders run. */
 export async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -111,7 +129,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /** Waits until `fn` returns a truthy value (or throws with what it last saw). */
-export async function waitFor<T>(fn: () => T, timeout = 4000, what = 'condition'): Promise<NonNullable<T>> {
+export async function waitFor<T>(fn: () => T, timeout = 10000, what = 'condition'): Promise<NonNullable<T>> {
   const end = Date.now() + timeout
   let last: unknown
   for (;;) {
@@ -138,7 +156,7 @@ export function stackRoutes(): string[] {
 }
 
 /** Waits until the page on top is `path`. */
-export function waitForRoute(path: string, timeout = 4000): Promise<unknown> {
+export function waitForRoute(path: string, timeout = 10000): Promise<unknown> {
   const p = path.replace(/^\/+/, '')
   return waitFor(() => route() === p, timeout, `route ${p} (now ${route()})`)
 }

@@ -12,6 +12,7 @@ import * as sample from '@/pages/api/sample'
 import { startServer, stopServer } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
+import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
 
@@ -317,6 +318,7 @@ describe('replies', () => {
   })
 
   it('a refused call or a lost transfer completes with no reply, never an error', async () => {
+    expectConsole(DROPPED)
     srv.inject('/tb/tbVehicle', { code: 500, msg: '不行' }, 'PUT')
     await expect(common.APIGetEditVehicle(whole)).resolves.toBeUndefined()
     srv.inject('/tb/tbVehicle/12', { drop: true }, 'DELETE')

@@ -35,6 +35,7 @@ import SearchBar from '@/components/blocks/SearchBar.vue'
 import PageBar from '@/components/blocks/PageBar.vue'
 import type { MockServer } from '../../mock-server/index'
 import { picture, startMock, until } from './harness/mock'
+import { expectFaultLog } from '../support/console'
 
 beforeEach(() => {
   hideToast()
@@ -407,6 +408,7 @@ describe('over HTTP', () => {
       ['a reply that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }],
       ['a dropped connection', { drop: true }],
     ])('%s: tells the user, closes the busy toast and keeps the former picture', async (_n, fault) => {
+      expectFaultLog(fault)
       srv.inject('/system/oss/upload', fault)
       setImageChooser(async () => [picture('a.png')])
       const w = single()

@@ -18,6 +18,7 @@ import type { DictEntry } from '@/types/records'
 import { startServer, stopServer } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
+import { expectFaultLog } from '../support/console'
 
 const titles = () => toastLog.map((t) => t.title)
 
@@ -148,6 +149,7 @@ describe('getMobileDictList over HTTP', () => {
     ['a refused call: only the request client\'s toast', { code: 500, msg: '服务忙' }, null, ['服务忙']],
     ['no reply: only the request client\'s toast', { drop: true }, null, [TRANSFER_FAILED]],
   ] as const)('%s', async (_n, fault, want, toasts) => {
+    expectFaultLog(fault)
     srv.inject('/mobile/index/getDictList', fault)
     const callback = vi.fn()
     await getMobileDictList('sys_user_sex,demo_user_type', callback)

@@ -8,6 +8,7 @@ import { initStore, setStoreValue } from '@/store'
 import { cancelPendingRelaunches, setupRequest } from '@/util/request'
 import type { MockServer } from '../../mock-server/index'
 import { startServer, stopServer } from '../support/app'
+import { expectFaultLog } from '../support/console'
 
 let srv: MockServer
 
@@ -61,6 +62,7 @@ describe('failures', () => {
     ['a refused fetch', { code: 500, msg: '人员不存在' }, ['人员不存在']],
     ['no reply', { drop: true }, ['请求异常，请稍后重试']],
   ])('%s yields no record', async (_w, fault, shown) => {
+    expectFaultLog(fault)
     srv.inject('/tb/tbLaborPeople/3001', fault, 'GET')
     expect(await getPerson(3, 3001)).toBeNull()
     expect(toastLog.map((t) => t.title)).toEqual(shown)
@@ -71,6 +73,7 @@ describe('failures', () => {
     ['no reply', { drop: true }, undefined],
     ['a signed-out reply', { code: 401, msg: '登录已过期' }, false],
   ])('%s is no success (%j)', async (_w, fault, result) => {
+    expectFaultLog(fault)
     srv.inject('/tb/tbManagePeople', fault, 'PUT')
     expect(await savePerson('2', { id: 2001, name: '李明' })).toBe(result)
   })

@@ -24,6 +24,11 @@ import {
   showTabBar,
   switchTab,
   usePage,
+  useBackCloses,
+  openOverlay,
+  OPENING_MS,
+  state as hostState,
+  previewImage,
   type PageHandle,
   type Query,
 } from '@/platform'
@@ -459,6 +464,147 @@ describe('system back (the browser back)', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(stack()).toEqual([HOME, NOTICE])
     expect(trapOnScreen()).toBeGreaterThan(trap)
+  })
+})
+
+describe('system back with something open over the page', () => {
+  const browserBack = () => history.back()
+  /** a page with a picker of its own: `open` tells whether it stands open */
+  const pickers: Record<string, ReturnType<typeof ref<boolean>>> = {}
+  function pickerPage(route: string) {
+    return defineComponent({
+      setup() {
+        const open = ref(false)
+        pickers[route] = open
+        useBackCloses(open)
+        return () => h('button', { class: 'open-picker', onClick: () => (open.value = true) }, open.value ? 'open' : 'closed')
+      },
+    })
+  }
+  beforeEach(() => {
+    for (const r of [HOME, NOTICE, DETAIL]) {
+      const page = pickerPage(r)
+      registerPage(r, async () => ({ default: page }))
+    }
+  })
+
+  it('the back closes the picker and keeps the page; the next back goes back', async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    pickers[NOTICE].value = true
+    await flushPromises()
+    browserBack()
+    await until(() => pickers[NOTICE].value === false, 'picker closed')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(stack()).toEqual([HOME, NOTICE])
+    browserBack()
+    await until(() => stack().length === 1, 'back to the home')
+  })
+
+  it('overlays close newest first; a dialog over a picker goes first', async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    pickers[NOTICE].value = true
+    await flushPromises()
+    const closed: string[] = []
+    const drop = openOverlay(() => closed.push('sheet'))
+    const answer = showModal({ content: '是否删除“A”?' })
+    browserBack()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    browserBack()
+    await until(() => closed.length === 1, 'sheet closed')
+    expect(pickers[NOTICE].value).toBe(true)
+    browserBack()
+    await until(() => pickers[NOTICE].value === false, 'picker closed')
+    drop()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(stack()).toEqual([HOME, NOTICE])
+  })
+
+  it('the back closes a picture preview and keeps the page', async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    previewImage(['/static/img/image/avatar2.png'])
+    const shown = () => {
+      const el = document.querySelector<HTMLElement>('.van-image-preview')
+      return !!el && el.style.display !== 'none'
+    }
+    await until(shown, 'preview shown')
+    browserBack()
+    await until(() => !shown(), 'preview closed')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(stack()).toEqual([HOME, NOTICE])
+  })
+
+  it("a picker left open on a page under the top does not take that page's back", async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    pickers[NOTICE].value = true
+    await flushPromises()
+    await navigateTo('/' + DETAIL)
+    browserBack()
+    await until(() => stack().length === 2, 'back to the notice')
+    expect(pickers[NOTICE].value).toBe(true)
+  })
+
+  it('on an exit point an open picker takes the back; closed by hand, the back is the browser\'s again', async () => {
+    await reLaunch('/' + HOME)
+    const push = vi.spyOn(history, 'pushState')
+    pickers[HOME].value = true
+    await flushPromises()
+    // a history entry now stands for the picker
+    expect(push).toHaveBeenCalledTimes(1)
+    browserBack()
+    await until(() => pickers[HOME].value === false, 'picker closed')
+    pickers[HOME].value = true
+    await flushPromises()
+    const back = vi.spyOn(history, 'back')
+    pickers[HOME].value = false
+    await flushPromises()
+    // the entry is taken away again, so the next back leaves the app
+    expect(back).toHaveBeenCalledTimes(1)
+    push.mockRestore()
+    back.mockRestore()
+    expect(stack()).toEqual([HOME])
+  })
+})
+
+describe('taps while a page opens', () => {
+  const opening = () => document.querySelector('.page-host')!.hasAttribute('data-opening')
+
+  it('are ignored from the start of a page change until it is drawn and the opening time has passed', async () => {
+    await reLaunch('/' + HOME)
+    await until(() => !hostState.opening, 'the first page done')
+    const t0 = Date.now()
+    const opened = navigateTo('/' + NOTICE)
+    expect(hostState.opening).toBe(true)
+    await opened
+    await flushPromises()
+    expect(hostState.opening).toBe(true)
+    expect(opening()).toBe(true)
+    await until(() => !hostState.opening, 'opening over')
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(OPENING_MS - 5)
+    await flushPromises()
+    expect(opening()).toBe(false)
+    // a back is a page change too
+    const back = navigateBack()
+    expect(hostState.opening).toBe(true)
+    await back
+    await until(() => !hostState.opening, 'back over')
+  })
+
+  it('a page that takes long to load keeps taps away until it is there', async () => {
+    await reLaunch('/' + HOME)
+    let release!: () => void
+    const slow = testPage(HUB)
+    registerPage(HUB, () => new Promise((r) => (release = () => r({ default: slow }))))
+    const opened = navigateTo('/' + HUB)
+    await new Promise((r) => setTimeout(r, OPENING_MS + 50))
+    expect(hostState.opening).toBe(true)
+    release()
+    await opened
+    await until(() => !hostState.opening, 'opening over')
+    expect(stack()).toEqual([HOME, HUB])
   })
 })
 

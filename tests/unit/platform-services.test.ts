@@ -24,6 +24,7 @@ import {
   toastLog,
   uploadFile,
 } from '@/platform'
+import { DROPPED, expectConsole, httpError } from '../support/console'
 
 describe('storage', () => {
   afterEach(() => {
@@ -315,6 +316,7 @@ describe('upload and download', () => {
 
   it('a download with another status completes with that status, without reaching 100', async () => {
     const seen: number[] = []
+    expectConsole(httpError('/gone.apk', 404))
     const res = await downloadFile(origin + '/gone.apk', (p) => seen.push(p))
     expect(res.statusCode).toBe(404)
     expect(seen).not.toContain(100)
@@ -324,6 +326,8 @@ describe('upload and download', () => {
     ['an upload', () => uploadFile({ url: origin + '/hang', file: new Blob(['a']), timeout: 80 })],
     ['a download', () => downloadFile(origin + '/hang', undefined, 80)],
   ])('%s that gets no answer fails when its time-out passes', async (_n, op) => {
+    // giving up drops the connection
+    expectConsole(DROPPED)
     const t0 = Date.now()
     await expect(op()).rejects.toThrow(/timed out/)
     expect(Date.now() - t0).toBeLessThan(1500)
@@ -334,6 +338,7 @@ describe('upload and download', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', () => r()))
     const port = (closed.address() as AddressInfo).port
     await new Promise((r) => closed.close(r))
+    expectConsole(DROPPED)
     await expect(uploadFile({ url: `http://127.0.0.1:${port}/u`, file: new Blob(['a']), timeout: 2000 })).rejects.toThrow()
     await expect(downloadFile(`http://127.0.0.1:${port}/d`, undefined, 2000)).rejects.toThrow()
     await expect(downloadFile('javascript:alert(1)')).rejects.toThrow(/http/)

@@ -3,6 +3,7 @@ import { client, http, setupRequest, TRANSFER_FAILED } from '@/util/request'
 import { initStore, setStoreValue, useStore } from '@/store'
 import { registerPage, resetHost, state as host, toastLog } from '@/platform'
 import { startServer, stopServer, waitFor } from '../support/app'
+import { consoleSeen, DROPPED, expectConsole, expectFaultLog, httpError } from '../support/console'
 import type { MockServer } from '../../mock-server/index'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
@@ -29,6 +30,8 @@ afterEach(() => vi.useRealTimers())
 
 describe('headers', () => {
   it('every request carries the JSON headers and the bearer token of the moment', async () => {
+    // the first goes without a token
+    expectConsole(httpError('/getInfo', 401))
     await http.get('/getInfo')
     expect(lastReq().headers).toMatchObject({
       'content-type': 'application/json; charset=UTF-8',
@@ -44,6 +47,7 @@ describe('headers', () => {
   })
 
   it('a POST or PUT without a body sends an empty JSON object', async () => {
+    expectConsole(httpError('/logout', 401), httpError('/tb/tbProject', 401))
     await http.post('/logout')
     expect(lastReq().body).toEqual({})
     await http.put('/tb/tbProject')
@@ -94,6 +98,7 @@ describe('other replies', () => {
     ['HTTP 500 with an HTML body', { raw: '<html><body>Bad gateway</body></html>', status: 500 }, TRANSFER_FAILED],
     ['a dropped connection', { drop: true }, TRANSFER_FAILED],
   ])('%s: a toast and no reply, session kept', async (_n, fault, toast) => {
+    expectFaultLog(fault)
     setStoreValue('vuex_token', srv.tokenFor(acct.userName))
     const token = useStore().state.vuex_token
     srv.inject('/tb/tbProject/list', fault)
@@ -108,8 +113,11 @@ describe('other replies', () => {
     client.defaults.timeout = 200
     try {
       srv.inject('/tb/tbProject/list', { delayMs: 1000 })
+      expectConsole(DROPPED)
       await expect(http.get('/tb/tbProject/list')).resolves.toBeUndefined()
       expect(lastToast()).toBe(TRANSFER_FAILED)
+      // the test DOM reports the dropped transfer a moment later
+      await waitFor(() => consoleSeen().length > 0)
     } finally {
       client.defaults.timeout = before
     }
@@ -125,6 +133,7 @@ describe('code 401', () => {
     setStoreValue('vuex_peopleType', 2)
     setStoreValue('vuex_user', { userId: 1 })
     localStorage.setItem('info', JSON.stringify('{"peopleType":2}'))
+    expectConsole(httpError('/getInfo', 401), httpError('/tb/tbProject/list', 401))
     const t0 = Date.now()
     const res = await http.get('/getInfo')
     expect(res?.code).toBe(401)
@@ -148,6 +157,7 @@ describe('secrets', () => {
   it('the token and the password never reach the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     try {
+      expectConsole(DROPPED)
       const res = await http.post('/login', { username: acct.userName, password: acct.password, isVerify: 1 })
       srv.inject('/getInfo', { drop: true })
       await http.get('/getInfo')

@@ -87,6 +87,15 @@ export function cancelPendingRelaunches(): void {
   relaunches.clear()
 }
 
+/**
+ * The session token that a sign-in reply carries: the non-empty text
+ * `data.token`, else empty text (no session in the reply).
+ */
+export function replyToken(body: unknown): string {
+  const data = isObject(body) && isObject(body.data) ? body.data : {}
+  return typeof data.token === 'string' ? data.token : ''
+}
+
 function onReply(res: AxiosResponse): unknown {
   const body = res.data
   if (!isObject(body)) {
@@ -96,8 +105,9 @@ function onReply(res: AxiosResponse): unknown {
   }
   if (codeIs(body.code, 200)) {
     const data = isObject(body.data) ? body.data : {}
-    if (data.token) {
-      setStoreValue('vuex_token', data.token)
+    const token = replyToken(body)
+    if (token) {
+      setStoreValue('vuex_token', token)
       setStoreValue('vuex_peopleType', data.peopleType)
       if (data.user) setStoreValue('vuex_user', data.user)
     }
