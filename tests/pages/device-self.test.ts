@@ -23,6 +23,7 @@ import {
   waitFor,
   waitForRoute,
 } from '../support/app'
+import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -259,6 +260,7 @@ describe('own-device detail', () => {
     await waitFor(formShown, 4000, 'form shown')
     srv.requests.splice(0)
     srv.inject('/tb/tbOrganization/secondaryList', { drop: true }, 'GET')
+    expectConsole(DROPPED)
     await navigateBack()
     await waitForRoute(INFO)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
@@ -367,6 +369,7 @@ describe('own-device form', () => {
 
     await start()
     srv.inject(`/tb/tbOwnDevice/${d.id}`, { drop: true }, 'GET')
+    expectConsole(DROPPED)
     await navigateTo(pageUrl(`/${FORM}`, { item: d }))
     await waitForRoute(FORM)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
