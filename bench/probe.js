@@ -6,7 +6,7 @@
   const B = (window.__bench = {})
   try {
     performance.setResourceTimingBufferSize(5000)
-  } catch (e) {
+  } catch {
     // older engines: the default buffer is enough for the login page
   }
 
@@ -88,7 +88,7 @@
         throw e
       }
     }
-  } catch (e) {
+  } catch {
     // no XHR: "content shown" waits for its selectors only
   }
   B.inFlight = () => inFlight

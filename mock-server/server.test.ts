@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createMockServer } from './index.ts'
 import { DEMO_ACCOUNTS } from './seed.ts'
+import type { Row } from './types.ts'
 
 const mock = createMockServer()
 let origin = ''
@@ -12,11 +13,12 @@ async function call(path: string, opts: { method?: string; body?: unknown; token
   if (opts.token !== undefined) headers.Authorization = `Bearer ${opts.token}`
   const r = await fetch(api(path), { method: opts.method ?? 'GET', headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
   const text = await r.text()
-  let json: any
+  /** the parsed body; undefined (typed as a record, for the tests' reading) when it is not JSON */
+  let json: Row
   try {
     json = JSON.parse(text)
   } catch {
-    json = undefined
+    json = undefined as unknown as Row
   }
   return { status: r.status, type: r.headers.get('content-type') ?? '', text, json }
 }
@@ -157,12 +159,12 @@ describe('generic resources', () => {
     const dept = mock.db.tbManagePeople[0].departmentId
     const staff = await call(`/tb/tbManagePeople/list?organizationId=${dept}&name=&pageNum=1&pageSize=99999`, { token: t })
     expect(staff.json.total).toBeGreaterThan(0)
-    expect(staff.json.rows.every((p: any) => p.departmentId === dept)).toBe(true)
+    expect(staff.json.rows.every((p: Row) => p.departmentId === dept)).toBe(true)
     const roots = await call('/tb/tbOrganization/list?projectId=1&parentId=0&project_dept_type=1', { token: t })
     expect(roots.json.data).toHaveLength(1)
     expect(roots.json.data[0]).toMatchObject({ projectDeptType: 1, level: 1 })
     const both = await call('/tb/tbOrganization/list?projectId=1&parentId=0', { token: t })
-    expect(both.json.data.map((o: any) => o.projectDeptType)).toEqual([1, 2])
+    expect(both.json.data.map((o: Row) => o.projectDeptType)).toEqual([1, 2])
     // a key that is no field of the records (companyId on tasks) filters nothing
     const tasks = await call('/tb/tbProduce/list?companyId=1&projectId=1&annual=', { token: t })
     expect(tasks.json.total).toBe(mock.db.tbProduce.filter((p) => p.projectId === 1).length)
@@ -188,7 +190,7 @@ describe('generic resources', () => {
     const before = mock.db.tbProject[0].laborPeopleNum
     await call('/tb/tbLaborPeople', { method: 'PUT', token: t, body: { ...p, resignationTime: '2024-6-1 00:00:00' } })
     const left = (await call(`/tb/tbLaborPeople/list?isDepart=2&companyId=${p.companyId}`, { token: t })).json.rows
-    expect(left.map((x: any) => x.id)).toContain(p.id)
+    expect(left.map((x: Row) => x.id)).toContain(p.id)
     expect(mock.db.tbProject[0].laborPeopleNum).toBe(before - 1)
   })
 
@@ -197,7 +199,7 @@ describe('generic resources', () => {
     expect(r.status).toBe(404)
     expect(r.json.code).toBe(404)
     let passed = false
-    mock.handler({ url: '/src/main.ts', method: 'GET' } as any, {} as any, () => (passed = true))
+    mock.handler({ url: '/src/main.ts', method: 'GET' } as never, {} as never, () => (passed = true))
     expect(passed).toBe(true)
   })
 })
@@ -261,8 +263,8 @@ describe('special endpoints', () => {
     const t = mock.tokenFor('xmjl')
     const depts = (await call('/tb/tbOrganization/secondaryList?projectId=2&type=1', { token: t })).json.data
     const companies = (await call('/tb/tbOrganization/secondaryList?projectId=2&type=2', { token: t })).json.data
-    expect(depts.every((o: any) => o.projectId === 2 && o.projectDeptType === 1 && o.level === 2)).toBe(true)
-    expect(companies.every((o: any) => o.projectId === 2 && o.projectDeptType === 2 && o.level === 2 && o.companyVo.director)).toBe(true)
+    expect(depts.every((o: Row) => o.projectId === 2 && o.projectDeptType === 1 && o.level === 2)).toBe(true)
+    expect(companies.every((o: Row) => o.projectId === 2 && o.projectDeptType === 2 && o.level === 2 && o.companyVo.director)).toBe(true)
     const totals = (await call('/tb/tbOwnDevice/getDeviceTotal?projectId=2', { token: t })).json.data
     expect(totals).toEqual({
       ownDeviceNum: mock.db.tbOwnDevice.filter((d) => d.projectId === 2).length,
@@ -322,7 +324,7 @@ describe('seed', () => {
     ]
     for (const [c, f, type] of fields) {
       const values = db.dict[type].map((e) => e.dictValue)
-      for (const r of db[c] as any[]) expect(values, `${c}.${f}`).toContain(r[f])
+      for (const r of db[c] as Row[]) expect(values, `${c}.${f}`).toContain(r[f])
     }
     const ids = [...db.tbNotice, ...db.tbSafetyInspect].map((r) => r.fileUrl).concat(db.tbSpecialInspect.map((r) => r.record)).filter(Boolean)
     expect(ids.length).toBeGreaterThan(0)

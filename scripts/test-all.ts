@@ -1,4 +1,4 @@
-// Runs every test: type check, unit and page tests, browser tests; then prints
+// Runs every test: type check, lint, unit and page tests, browser tests; then prints
 // one closing line with the counts of all of them.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
@@ -41,6 +41,14 @@ if (tc !== 0) {
   failed++
   broken = true
   console.log('type check failed')
+} else passed++
+
+console.log('\n== lint')
+const lint = run('npx', ['eslint', '--max-warnings', '0', '.'])
+if (lint !== 0) {
+  failed++
+  broken = true
+  console.log('lint failed')
 } else passed++
 
 const suites: [string, string[]][] = [

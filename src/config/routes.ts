@@ -44,7 +44,7 @@ export const TAB_BAR = {
   ] as TabItem[],
 }
 
-export const ROUTES: RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/orvix/lunch/lunch', title: '', subsystem: 1, isQuit: true, ownBar: false },
   { path: 'pages/views/index/index', title: '工作台', subsystem: 1, isQuit: true, isTabBar: true },
   { path: 'pages/orvix/update/index', title: '', subsystem: 1, popup: true },
@@ -150,9 +150,18 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/orvix/user/problem', title: '意见反馈', subsystem: 5 },
   { path: 'pages/orvix/user/pwd', title: '修改密码', subsystem: 5 },
   { path: 'pages/orvix/user/blank', title: '', subsystem: 5, ownBar: false },
-]
+] as const satisfies readonly RouteDef[]
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+/** a page name of the route table, without the leading "/" */
+export type RouteName = (typeof ROUTES)[number]['path']
+
+/** a route of the table, with or without the leading "/": a misspelt one fails the type check */
+export type RoutePath = RouteName | `/${RouteName}`
+
+/** a route with an optional query string ("/pages/views/device/self/info?item=...") */
+export type RouteTarget = RoutePath | `${RoutePath}?${string}`
+
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 /** Looks a route up by its path, with or without the leading "/". */
 export function findRoute(path: string): RouteDef | undefined {

@@ -5,6 +5,7 @@ export { pageUrl, goTo, goBack, readItem, leaveOnBadItem, readPerson, flag, BAD_
 export { latest, type Latest } from './latest'
 export { useDicts, replyList, replyRows, replyRecord, type Loader, type LoaderSpec, type Dicts, type AnyReply } from './loads'
 export { blankOf, rowChecks, rowShown, dateFields, type FormRow, type FormRowKind, type RowRule } from './formRows'
+export { usingUnits, unitName } from './units'
 export { confirmDelete, deleteText, DELETED, type DeleteOptions } from './confirmDelete'
 export { roleEntry, useRoleEntry, isManageStaff, type EntryTarget } from './roleEntry'
 export { useRecordList, type RecordListOptions, type ListContext, type Target, type RecordList } from './useRecordList'

@@ -1,8 +1,13 @@
 // Records travel between pages by value: the opener puts the record's JSON text
 // into the query key `item`; the page host decodes every query value once, so the
 // opened page parses the JSON once and never decodes again.
+//
+// The one way to open a page with keys: goTo(route, { key: value, ... }), with a
+// route of the route table (a misspelt one fails the type check). Nothing builds
+// a query string by hand.
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import type { RoutePath, RouteTarget } from '@/config/routes'
 import { UtilGoTo } from '@/util/common'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,7 +20,7 @@ export type QueryValue = string | number | boolean | null | undefined | object
  * their JSON text; every value is encoded as one query component, so a name with
  * "&", "#", "?", "=" or "%" arrives intact. null and undefined go as empty text.
  */
-export function pageUrl(route: string, keys: Record<string, QueryValue> = {}): string {
+export function pageUrl(route: RoutePath, keys: Record<string, QueryValue> = {}): RouteTarget {
   const parts: string[] = []
   for (const [k, v] of Object.entries(keys)) {
     const text = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
@@ -25,7 +30,7 @@ export function pageUrl(route: string, keys: Record<string, QueryValue> = {}): s
 }
 
 /** Opens a route with its query keys through UtilGoTo. */
-export function goTo(route: string, keys?: Record<string, QueryValue>): void {
+export function goTo(route: RoutePath, keys?: Record<string, QueryValue>): void {
   UtilGoTo(pageUrl(route, keys))
 }
 

@@ -6,13 +6,14 @@ import { onShow } from '@/platform/host'
 import { APIGetDetailProject } from '@/pages/api/common'
 import { isOk } from '@/types/reply'
 import { looseEqual } from '@/util/common'
+import type { RoutePath } from '@/config/routes'
 import { goTo, readPerson, type QueryValue, type Rec } from './query'
 
 export interface EntryTarget {
   /** the feature's record list page, opened with `item` = the own project */
-  list: string
+  list: RoutePath
   /** the feature's project picker (or hub page) for everyone else */
-  picker: string
+  picker: RoutePath
   /** keys that go first on both (the vehicle cards' `type`) */
   keys?: Record<string, QueryValue>
 }

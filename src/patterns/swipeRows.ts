@@ -5,7 +5,8 @@
 // past 15%). A tap on an open row, on one of its buttons, or anywhere outside
 // it closes it. Vertical moves are left to the page's scrolling (the rows take
 // only horizontal pans), so rows cost nothing while a list scrolls.
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
+import { useEventListener } from '@vant/use'
 
 /** px a finger moves before the drag's direction is decided */
 const LOCK_DISTANCE = 10
@@ -51,18 +52,15 @@ export function useSwipeRows(enabled: () => boolean) {
     if (e.target instanceof Element && e.target.closest(`[data-swipe-row="${rowMark(state.armed)}"]`)) return
     close()
   }
-  let watching = false
+  // a press anywhere is watched only while a row is open (the listener goes with the list)
+  const outside = shallowRef<EventTarget | undefined>(undefined)
+  useEventListener('pointerdown', onOutside, { target: outside, capture: true })
   function watchOutside(): void {
-    if (watching) return
-    watching = true
-    window.addEventListener('pointerdown', onOutside, true)
+    outside.value = window
   }
   function unwatchOutside(): void {
-    if (!watching) return
-    watching = false
-    window.removeEventListener('pointerdown', onOutside, true)
+    outside.value = undefined
   }
-  onBeforeUnmount(unwatchOutside)
 
   function down(e: PointerEvent, index: number): void {
     if (!enabled() || (e.pointerType === 'mouse' && e.button !== 0)) return

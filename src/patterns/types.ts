@@ -21,6 +21,8 @@ export interface ListView {
 
 export interface InfoView {
   detail: Rec | null
+  /** the page's lists, handed to computed rows */
+  dicts?: Record<string, unknown[]>
   canEdit: boolean
   /** the rows the page declared (used when RecordInfoPage is given none) */
   rows?: readonly InfoRow[]
@@ -49,8 +51,9 @@ export interface InfoRow<T = any> {
   field?: Extract<keyof T, string>
   /** a date field shown by its first 10 characters */
   date?: Extract<keyof T, string>
-  /** a computed text (dictionary labels, amounts with their unit) */
-  value?: (d: T) => unknown
+  /** a computed text (dictionary labels, amounts with their unit); gets the page's lists too */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  value?: (d: T, lists: Record<string, any[]>) => unknown
   /** a named slot of the page renders the value */
   slot?: string
   /** link text ("查看") with a forward arrow; the whole row taps */

@@ -67,7 +67,7 @@ export interface SaveOptions<T> {
 
 export interface RecordEditOptions<T extends object> {
   /** the form's rows in order; they give the blank record, the date fields and the checks */
-  rows?: readonly FormRow<T, EditContext<T>>[]
+  rows?: readonly FormRow<NoInfer<T>, EditContext<NoInfer<T>>>[]
   /** fields of the blank record beyond the rows' (or the whole blank record of a page without rows) */
   blank?: () => Partial<NoInfer<T>> & Rec
   /** the mode from the query; default: add when `add` is present and not empty */

@@ -14,6 +14,7 @@ import { onLoad, onShow, usePage } from '@/platform/host'
 import type { Reply } from '@/types/reply'
 import { latest } from './latest'
 import { replyRecord, useDicts, type AnyReply, type LoaderSpec } from './loads'
+import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
 import type { InfoRow } from './types'
 
@@ -31,7 +32,7 @@ export interface RecordInfoOptions<T extends object> {
   /** where the record id comes from: the `id` of `item` (default) or the query key `id` */
   idFrom?: 'item' | 'id'
   /** the rows in order (RecordInfoPage draws them when it is given no rows of its own) */
-  rows?: readonly InfoRow<T>[]
+  rows?: readonly InfoRow<NoInfer<T>>[]
   /** lists loaded before the record, one after another in this order */
   dicts?: LoaderSpec<InfoContext<T>>
   /** GET of the record by id; leave out to show the record of `item` unchanged, without a call */
@@ -46,7 +47,7 @@ export interface RecordInfoOptions<T extends object> {
     load: (loaded: T, ctx: InfoContext<T>) => Promise<AnyReply> | null
   }
   /** page bar edit icon: opens this page with the keys, then `item` = the record on show */
-  edit?: { route: string; keys?: (ctx: InfoContext<T>, detail: Rec) => Record<string, QueryValue> }
+  edit?: { route: RoutePath; keys?: (ctx: InfoContext<T>, detail: Rec) => Record<string, QueryValue> }
 }
 
 export function useRecordInfo<T extends object = Rec>(o: RecordInfoOptions<T>) {

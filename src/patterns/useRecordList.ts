@@ -7,6 +7,7 @@ import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
 import { useDicts, replyRows, type AnyReply, type LoaderSpec } from './loads'
+import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
 
 export interface ListContext {
@@ -23,7 +24,7 @@ export interface ListContext {
 type Keys<Row> = (ctx: ListContext, row?: Row) => Record<string, QueryValue>
 
 export interface Target<Row = Rec> {
-  route: string
+  route: RoutePath
   /** query keys that go before `item` (e.g. projectId, type) */
   keys?: Keys<Row>
 }
@@ -46,11 +47,11 @@ export interface RecordListOptions<Row> {
   /** where the rows are in the reply; by default `rows`, else a `data` array */
   rowsFrom?: 'rows' | 'data'
   /** a tap on a row opens this page with `item` = the row */
-  info?: string | Target<Row>
+  info?: RoutePath | Target<Row>
   /** swipe "编辑" opens this page with the keys, then `item` = the row */
-  edit?: string | Target<Row>
+  edit?: RoutePath | Target<Row>
   /** page bar "添加" opens this page with `add` "true" and the keys */
-  add?: string | Target<Row>
+  add?: RoutePath | Target<Row>
   /** swipe "删除" */
   remove?: {
     call: (row: Row) => Promise<AnyReply>
@@ -64,7 +65,7 @@ export interface RecordListOptions<Row> {
   }
 }
 
-function target<Row>(t: string | Target<Row>): Target<Row> {
+function target<Row>(t: RoutePath | Target<Row>): Target<Row> {
   return typeof t === 'string' ? { route: t } : t
 }
 

@@ -210,4 +210,5 @@ async function kitModal(v: ModalView): Promise<ModalResult> {
   }
 }
 
-export const MODAL_CONFIRM_COLOR = '#188FFF'
+/** the theme colour (set once in the global style sheet) */
+export const MODAL_CONFIRM_COLOR = 'var(--van-primary-color)'

@@ -9,6 +9,7 @@
 import { shownText } from './text'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/host'
 import { showToast } from '@/platform/ui'
+import type { RouteTarget } from '@/config/routes'
 
 /** one entry of a server dictionary */
 export interface DictEntry {
@@ -36,7 +37,7 @@ function toWorkbench(): void {
  * `fail` without a toast, and the call returns false.
  * Never waits for the navigation and never throws.
  */
-export function UtilGoTo(url?: string | null, kind: NavKind = 'navigateTo', fail: () => unknown = toWorkbench): false | undefined {
+export function UtilGoTo(url?: RouteTarget | '' | null, kind: NavKind = 'navigateTo', fail: () => unknown = toWorkbench): false | undefined {
   const runFail = () => {
     try {
       const r = fail()
@@ -90,7 +91,6 @@ function field(entry: unknown, name: string): unknown {
  * Position of the first entry whose `key` equals `value`; 0 when none does or the
  * list is missing. A fourth argument (a label field) is accepted and not used.
  */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function UtilGetIndexDict(list: unknown, value: unknown, key = 'dictValue', _label?: string): number {
   const all = entries(list)
   for (let i = 0; i < all.length; i++) {

@@ -9,6 +9,7 @@ import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, tapAdd, waitForForm } from '../support/form'
 import { calls, columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
+import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
 let origin: string
@@ -104,6 +105,7 @@ describe('equipment hubs', () => {
   it('keeps the counts when a load gets no reply and the cards still open', async () => {
     await freshRun(srv, { info: STAFF, at: HOME })
     srv.inject('/getInfo', { drop: true })
+    expectConsole(DROPPED)
     await navigateTo('/' + SPECIAL)
     await waitForRoute(SPECIAL)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
@@ -164,6 +166,7 @@ describe('equipment hubs', () => {
     await navigateTo('/' + GENERAL)
     await waitForRoute(GENERAL)
     srv.inject('/tb/tbProject/1', { drop: true })
+    expectConsole(DROPPED)
     await tap(card('租赁设备'))
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await settle(50)

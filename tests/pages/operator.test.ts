@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Db, MockServer } from '../../mock-server/index'
 import { freshRun, page, settle, startServer, stopServer, tap, toasts, waitFor } from '../support/app'
 import { calls, columnTexts, movePicker, openOperator, orgsOf, pickerOpen, positions, type Row } from '../support/operator'
+import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
 
@@ -173,6 +174,7 @@ describe('operator picker', () => {
   })
 
   it('"确定" with no person to take (the first load got no reply) is refused', async () => {
+    expectConsole(DROPPED)
     await start(() => srv.inject('/tb/tbManagePeople/list', { drop: true }))
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await openOperator()
@@ -190,6 +192,7 @@ describe('operator picker', () => {
     await waitFor(() => columnTexts().length === 3)
     const before = columnTexts()
     srv.inject('/tb/tbLaborPeople/list', { drop: true })
+    expectConsole(DROPPED)
     await movePicker(0, 1)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await settle(50)

@@ -2,7 +2,7 @@
 // pages would be (the vehicle family and a task project picker), in the real
 // app against the mock server over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navigateTo, registerPage, reLaunch, toastLog, top } from '@/platform'
+import { navigateTo, registerPage, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 

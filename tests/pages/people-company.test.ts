@@ -2,7 +2,7 @@
 // company staff list, info page and form, in the real app against the mock
 // server over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, registerPage, reLaunch, setImageChooser, toastLog, top } from '@/platform'
+import { navigateBack, navigateTo, registerPage, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 

@@ -10,8 +10,8 @@ import { picture } from '../unit/harness/mock'
 import { DROPPED, expectConsole } from '../support/console'
 
 const HOME = 'pages/views/index/index'
-const REAL = 'pages/views/manage/realName'
-const FORM = 'pages/views/manage/real/edit'
+const REAL = 'pages/views/manage/realName' as const
+const FORM = 'pages/views/manage/real/edit' as const
 const PEOPLE = { 1: ['tbCompanyPeople', '/tb/tbCompanyPeople'], 2: ['tbManagePeople', '/tb/tbManagePeople'], 3: ['tbLaborPeople', '/tb/tbLaborPeople'] } as const
 
 let srv: MockServer
@@ -37,7 +37,7 @@ function personOf(kind: 1 | 2 | 3, real: boolean): Row {
 }
 
 async function openReal(person: Row): Promise<void> {
-  await navigateTo(pageUrl('/' + REAL, { item: person }))
+  await navigateTo(pageUrl(`/${REAL}`, { item: person }))
   await waitForRoute(REAL)
   await settle()
 }
@@ -166,7 +166,7 @@ describe('real-name page', () => {
     // a failed record fetch leaves the card as it was
     expectConsole(DROPPED)
     srv.inject(`/tb/tbPeopleReal/${real.id}`, { drop: true }, 'GET')
-    await navigateTo(pageUrl('/' + FORM, { edit: 'true', item: real }))
+    await navigateTo(pageUrl(`/${FORM}`, { edit: 'true', item: real }))
     await waitForRoute(FORM)
     await navigateBack()
     await waitForRoute(REAL)
@@ -179,9 +179,9 @@ describe('real-name page', () => {
     const person = personOf(1, true)
     // the first show's person fetch is slow and answers with an outdated person
     srv.inject(`/tb/tbCompanyPeople/${person.id}`, { delayMs: 300, json: { code: 200, msg: '', data: { ...person, real: false, userRealInfoVo: null } } }, 'GET')
-    await navigateTo(pageUrl('/' + REAL, { item: person }))
+    await navigateTo(pageUrl(`/${REAL}`, { item: person }))
     await waitForRoute(REAL)
-    await navigateTo(pageUrl('/' + FORM, { item: person }))
+    await navigateTo(pageUrl(`/${FORM}`, { item: person }))
     await waitForRoute(FORM)
     await navigateBack()
     await waitForRoute(REAL)

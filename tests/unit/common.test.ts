@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import type { RouteTarget } from '@/config/routes'
 import { looseEqual, UtilGetDict, UtilGetIndexDict, UtilGoTo } from '@/util/common'
 import { getCurrentPages, registerPage, reLaunch, resetHost, toastLog } from '@/platform'
 
@@ -95,14 +96,14 @@ describe('UtilGoTo', () => {
 
   it('opens a route on top, with its query decoded once', async () => {
     const item = { id: 5, name: 'A&B #1 ?x=y' }
-    expect(UtilGoTo('/pages/views/task/info?item=' + encodeURIComponent(JSON.stringify(item)))).toBeUndefined()
+    expect(UtilGoTo(`/pages/views/task/info?item=${encodeURIComponent(JSON.stringify(item))}`)).toBeUndefined()
     await flushPromises()
     expect(routes()).toEqual(['pages/views/task/list', 'pages/views/task/info'])
     expect(JSON.parse(getCurrentPages()[1].query.item)).toEqual(item)
     expect(toastLog).toEqual([])
   })
 
-  it.each([
+  it.each<[string, '' | undefined]>([
     ['no argument', undefined],
     ['empty text', ''],
   ])('goes back one page with %s and returns false', async (_n, arg) => {
@@ -124,7 +125,8 @@ describe('UtilGoTo', () => {
     ['a route the table lacks', '/pages/views/nowhere/index'],
     ['a tab page opened on top', '/pages/views/mine/index'],
   ])('shows "跳转失败" for 1000 ms and switches to the workbench on %s', async (_n, url) => {
-    expect(() => UtilGoTo(url)).not.toThrow()
+    // routes the type check would refuse, opened as a text computed at run time
+    expect(() => UtilGoTo(url as RouteTarget)).not.toThrow()
     await flushPromises()
     expect(toastLog.map((t) => [t.title, t.icon, t.duration])).toEqual([['跳转失败', 'none', 1000]])
     expect(routes()).toEqual(['pages/views/index/index'])
@@ -132,7 +134,7 @@ describe('UtilGoTo', () => {
 
   it('runs a given failure action instead of the switch', async () => {
     let ran = 0
-    UtilGoTo('/pages/views/nowhere/index', 'navigateTo', () => ran++)
+    UtilGoTo('/pages/views/nowhere/index' as RouteTarget, 'navigateTo', () => ran++)
     await flushPromises()
     expect(ran).toBe(1)
     expect(routes()).toEqual(['pages/views/task/list'])

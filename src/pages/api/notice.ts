@@ -1,10 +1,10 @@
 // Notices of the notice list, the notice detail and the workbench strip.
 import { http } from '@/util/request'
-import type { Reply } from '@/types/reply'
-import type { Id } from '@/types/records'
+import type { Reply, RowsReply } from '@/types/reply'
+import type { Id, Notice } from '@/types/records'
 import { at } from './path'
 
 /** rows: the notices, in server order */
-export const listTbNotice = (params?: object): Promise<Reply> => http.get('/tb/tbNotice/list', params)
+export const listTbNotice = (params?: object): Promise<RowsReply<Notice>> => http.get('/tb/tbNotice/list', params)
 /** data: one notice */
-export const getTbNotice = (id: Id): Promise<Reply> => http.get(at('/tb/tbNotice', id))
+export const getTbNotice = (id: Id): Promise<Reply<Notice>> => http.get(at('/tb/tbNotice', id))

@@ -2,30 +2,30 @@
 // the backend wrappers; the sample server answers code "200" and puts its
 // results at the top level of the reply beside code.
 import { http } from '@/util/request'
-import type { Reply } from '@/types/reply'
-import type { Id } from '@/types/records'
+import type { Reply, TopReply } from '@/types/reply'
+import type { Id, BookContact, DemoMember, DictSet, StoredFile } from '@/types/records'
 
 type Params = object
 type Body = object
 
 /** data: one list of DictEntry per dictionary type asked for */
-export const getDictList = (params: { dictTypes: string }): Promise<Reply> => http.get('/mobile/index/getDictList', params)
+export const getDictList = (params: { dictTypes: string }): Promise<Reply<DictSet>> => http.get('/mobile/index/getDictList', params)
 /** bookIndex, bookMap */
-export const getBookList = (): Promise<Reply> => http.get('/mobile/index/getBookList')
+export const getBookList = (): Promise<TopReply<{ bookIndex?: string[]; bookMap?: Record<string, BookContact[]> }>> => http.get('/mobile/index/getBookList')
 /** query tableName, elementId; fileList */
-export const getFileList = (params?: Params): Promise<Reply> => http.get('/mobile/index/getFileList', params)
-export const deleteFileById = (fileId: Id): Promise<Reply> => http.post('/mobile/index/deleteFileById', { fileId })
+export const getFileList = (params?: Params): Promise<TopReply<{ fileList?: StoredFile[] }>> => http.get('/mobile/index/getFileList', params)
+export const deleteFileById = (fileId: Id): Promise<Reply<unknown>> => http.post('/mobile/index/deleteFileById', { fileId })
 /** the sample sign-in endpoint; the app signs in with login of ./common */
-export const login = (data: Body): Promise<Reply> => http.post('/login/loginByPassword', data)
-export const logout = (): Promise<Reply> => http.get('/mobile/login/logout')
-export const saveUserInfo = (data: { userId?: Id; nickName?: string } & Body): Promise<Reply> =>
+export const login = (data: Body): Promise<TopReply<{ token?: string }>> => http.post('/login/loginByPassword', data)
+export const logout = (): Promise<Reply<unknown>> => http.get('/mobile/login/logout')
+export const saveUserInfo = (data: { userId?: Id; nickName?: string } & Body): Promise<Reply<unknown>> =>
   http.post('/mobile/user/saveUserInfo', data)
 /** imgUrl: the stored picture's path */
-export const updateAvatar = (data: Body): Promise<Reply> => http.post('/mobile/user/updateAvatar', data)
-export const updatePwd = (data: { oldPassword: string; newPassword: string }): Promise<Reply> =>
+export const updateAvatar = (data: Body): Promise<TopReply<{ imgUrl?: string }>> => http.post('/mobile/user/updateAvatar', data)
+export const updatePwd = (data: { oldPassword: string; newPassword: string }): Promise<Reply<unknown>> =>
   http.post('/mobile/user/updatePwd', data)
 
 /** list, nextPage (0 when none follows) */
-export const getAppDemoList = (params: { pageNum: number; pageSize: number } & Params): Promise<Reply> =>
+export const getAppDemoList = (params: { pageNum: number; pageSize: number } & Params): Promise<TopReply<{ list?: DemoMember[]; nextPage?: number }>> =>
   http.get('/uniapp/demo/getAppDemoList', params)
-export const addAppDemo = (data: Body): Promise<Reply> => http.post('/uniapp/demo/addAppDemo', data)
+export const addAppDemo = (data: Body): Promise<Reply<unknown>> => http.post('/uniapp/demo/addAppDemo', data)

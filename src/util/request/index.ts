@@ -154,27 +154,28 @@ function intercept(c: AxiosInstance): void {
   c.interceptors.response.use(onReply as never, () => transferFailed())
 }
 
-function send(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<Reply> {
+function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<R> {
   return axiosClient()
     .then((c) => call(c, { ...client.defaults }))
     .then(
-      (v) => v as Reply,
-      () => transferFailed(),
+      (v) => v as R,
+      () => transferFailed() as R,
     )
 }
 
+/** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
 export const http = {
-  get(path: string, params?: object): Promise<Reply> {
-    return send((c, d) => c.get(path, { ...d, params }))
+  get<R = Reply>(path: string, params?: object): Promise<R> {
+    return send<R>((c, d) => c.get(path, { ...d, params }))
   },
-  post(path: string, data?: unknown): Promise<Reply> {
-    return send((c, d) => c.post(path, data, d))
+  post<R = Reply>(path: string, data?: unknown): Promise<R> {
+    return send<R>((c, d) => c.post(path, data, d))
   },
-  put(path: string, data?: unknown): Promise<Reply> {
-    return send((c, d) => c.put(path, data, d))
+  put<R = Reply>(path: string, data?: unknown): Promise<R> {
+    return send<R>((c, d) => c.put(path, data, d))
   },
-  delete(path: string, params?: object): Promise<Reply> {
-    return send((c, d) => c.delete(path, { ...d, params }))
+  delete<R = Reply>(path: string, params?: object): Promise<R> {
+    return send<R>((c, d) => c.delete(path, { ...d, params }))
   },
 }
 
