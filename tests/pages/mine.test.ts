@@ -296,7 +296,7 @@ describe('phone and password page', () => {
 describe('bank cards', () => {
   async function openBank(kind: Kind, id: number): Promise<void> {
     await start(kind, '/' + MINE)
-    await openPage(pageUrl('/' + BANK, { item: structuredClone(person(kind, id)) }))
+    await openPage(pageUrl(`/${BANK}`, { item: structuredClone(person(kind, id)) }))
     await waitFor(() => calls('GET', `${RESOURCE[kind]}/${id}`).length > 0 && names().length > 0, 4000, 'the cards')
     await settle()
   }
@@ -312,7 +312,7 @@ describe('bank cards', () => {
     srv.inject('/tb/tbPeopleBank/list', { json: { code: 200, msg: '', rows: srv.db.tbPeopleBank.filter((b) => b.peopleId === 1001), total: 2 } })
     await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
     srv.requests.splice(0)
-    await openPage(pageUrl('/' + BANK, { item: structuredClone(person(1, 1001)) }))
+    await openPage(pageUrl(`/${BANK}`, { item: structuredClone(person(1, 1001)) }))
     await waitFor(() => calls('GET', `${RESOURCE[1]}/1001`).length > 0)
     await settle()
     expect(names()).toEqual(['中国工商银行杭州分行'])
@@ -358,7 +358,7 @@ describe('bank cards', () => {
     // a person without a card would be offered "添加" once fetched
     person(1, 1001).bankAccount = false
     if (fault) srv.inject(`${RESOURCE[1]}/1001`, fault)
-    await openPage(pageUrl('/' + BANK, { item: { ...structuredClone(person(1, 1001)), peopleType } }))
+    await openPage(pageUrl(`/${BANK}`, { item: { ...structuredClone(person(1, 1001)), peopleType } }))
     await waitFor(() => calls('GET', '/tb/tbPeopleBank/list').length > 0)
     await settle(50)
     expect(addShown()).toBe(shown)
