@@ -595,13 +595,14 @@ describe('taps while a page opens', () => {
 
   it('a page that takes long to load keeps taps away until it is there', async () => {
     await reLaunch('/' + HOME)
-    let release!: () => void
+    // the idle prefetch of the home's pages may ask for the page's code too: every ask waits
+    const waiting: (() => void)[] = []
     const slow = testPage(HUB)
-    registerPage(HUB, () => new Promise((r) => (release = () => r({ default: slow }))))
+    registerPage(HUB, () => new Promise((r) => waiting.push(() => r({ default: slow }))))
     const opened = navigateTo('/' + HUB)
     await new Promise((r) => setTimeout(r, OPENING_MS + 50))
     expect(hostState.opening).toBe(true)
-    release()
+    for (const release of waiting) release()
     await opened
     await until(() => !hostState.opening, 'opening over')
     expect(stack()).toEqual([HOME, HUB])
