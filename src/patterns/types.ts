@@ -56,8 +56,13 @@ export interface InfoRow<T = any> {
   value?: (d: T, lists: Record<string, any[]>) => unknown
   /** a named slot of the page renders the value */
   slot?: string
+  /** a picture field shown as a small round picture, with `fallback` when it is empty */
+  picture?: Extract<keyof T, string>
+  fallback?: string
   /** link text ("查看") with a forward arrow; the whole row taps */
   link?: string
+  /** only the link text and its arrow tap, not the whole row ("变更") */
+  linkOnly?: boolean
   tap?: (d: T) => void
 }
 
