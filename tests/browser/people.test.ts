@@ -4,7 +4,7 @@
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveAt, pick as pickIn, startSession, type Session } from './support'
+import { arrive as arriveAt, choosePhotoFile, pick as pickIn, startSession, swipeRowLeft, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 let s: Session
@@ -22,25 +22,8 @@ afterAll(async () => {
 const arrive = (route: string): Promise<Locator> => arriveAt(s.page, route)
 const pick = (p: Locator, placeholder: string, option?: string): Promise<void> => pickIn(s.page, p, placeholder, option)
 
-/** taps `target` and hands the picture chooser a photo */
-async function choosePhoto(target: Locator, file: string): Promise<void> {
-  const [chooser] = await Promise.all([s.page.waitForEvent('filechooser'), target.click()])
-  await chooser.setFiles(file)
-}
-
-/** swipes a row to the left so its buttons show */
-async function swipeLeft(row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await s.context.newCDPSession(s.page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
-  await s.page.waitForTimeout(400)
-}
+const choosePhoto = (target: Locator, file: string): Promise<void> => choosePhotoFile(s, target, file)
+const swipeLeft = (row: Locator): Promise<void> => swipeRowLeft(s, row)
 
 describe('company staff in the browser', () => {
   it('adds a person with a photo and real-name data, moves and deletes the person', async () => {

@@ -2,7 +2,11 @@
 // top shows, and the form controls (pickers, the avatar chooser).
 import type { MockServer, Row } from '../../mock-server/index'
 import { setImageChooser } from '@/platform'
-import { page, settle, tap } from './app'
+import { page, tap } from './app'
+import { input } from './form'
+
+// the record page helpers, shared with every family
+export { barTitle, formLabels, formShown, infoRows, input, pickRow as pick } from './form'
 
 export const calls = (srv: MockServer, method: string, path: string | RegExp) =>
   srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
@@ -10,20 +14,7 @@ export const gets = (srv: MockServer) => srv.requests.filter((r) => r.method ===
 
 export const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
 export const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
-export const barTitle = () => page().querySelector('.van-nav-bar--fixed .van-nav-bar__title')?.textContent?.trim()
 export const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
-export const formShown = () => {
-  const body = page().querySelector<HTMLElement>('.record-edit__body')
-  return !!body && body.style.display !== 'none'
-}
-export const formLabels = () => Array.from(page().querySelectorAll('.record-edit__body .van-field__label')).map((e) => e.textContent?.trim())
-export const input = (ph: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${ph}"], textarea[placeholder="${ph}"]`)!
-/** label and value text of each row of a record info card */
-export const infoRows = () =>
-  Array.from(page().querySelectorAll<HTMLElement>('.record-info__row')).map((r) => [
-    r.querySelector('.record-info__label')?.textContent?.trim(),
-    r.querySelector('.record-info__value')?.textContent?.trim(),
-  ])
 
 /** `item` as the opener puts it into a route */
 export const q = (item: unknown) => encodeURIComponent(JSON.stringify(item))
@@ -33,18 +24,6 @@ export const sentDate = (d: unknown) => (typeof d === 'string' && d ? d.slice(0,
 export function todaySent(): string {
   const d = new Date()
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 00:00:00`
-}
-
-/** opens a picker row by its placeholder and confirms the entry at `index` (or the one it opens on) */
-export async function pick(ph: string, index?: number): Promise<void> {
-  await tap(input(ph))
-  const pickers = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
-  const picker = pickers[pickers.length - 1]
-  if (index !== undefined) {
-    picker.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
-    await settle(50)
-  }
-  await tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
 /** the texts of the options of a picker row, by its placeholder */
