@@ -188,6 +188,8 @@ function seedProjects(s: Served): void {
 
 async function tapAndWait(page: Page, target: ReturnType<Page['locator']>, route: string, content: Step['content']): Promise<WatchResult & { frame?: number }> {
   await target.waitFor()
+  // a page takes taps once it has done opening (as a phone's does after its transition)
+  await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
   await page.evaluate('window.__bench.armTap()')
   await target.tap()
   return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
@@ -385,6 +387,9 @@ async function main(): Promise<void> {
       `375x812 @2x, cold cache, fresh context per run; ${RUNS} runs; build from ${s.configNote}.\n`,
   )
   console.log(table(rows))
+  // a row measured in fewer runs than it should says why the others gave nothing
+  const partial = Object.values(M).filter((m) => m.values.length && m.reasons.length)
+  for (const m of partial) console.log(`  ${m.label}: ${m.reasons.length} run(s) without a value: ${[...new Set(m.reasons)].join('; ')}`)
   if (stepFigures[0][0].length) {
     const med = (xs: number[]) => String(Math.round(quantile(xs, 0.5))).padStart(6)
     console.log('\nCompany-staff road per tap, medians over runs (ms): page frame / content shown, 1st visit | 2nd visit | back to the page before')
