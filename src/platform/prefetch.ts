@@ -2,6 +2,7 @@
 // code of the pages it can open is fetched one page at a time whenever the
 // browser is idle, so that a first visit opens like a second.
 import links from 'virtual:page-links'
+import { findRoute, TAB_BAR } from '@/config/routes'
 import { preloadPage } from './host'
 
 type Idle = (fn: () => void) => void
@@ -59,7 +60,36 @@ export function createPrefetcher(o: {
   }
 }
 
-const prefetcher = createPrefetcher({ links, load: preloadPage })
+/** Pictures fetched ahead into the browser's cache; each only once. */
+const pictured = new Set<string>()
+function preloadPictures(urls: unknown): void {
+  if (!Array.isArray(urls) || typeof Image !== 'function') return
+  for (const url of urls) {
+    if (typeof url !== 'string' || pictured.has(url)) continue
+    pictured.add(url)
+    new Image().src = url
+  }
+}
+
+const base = import.meta.env.BASE_URL
+const tabPictures = TAB_BAR.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map((p) => base + p)
+
+/**
+ * A page's files: its code and, once the code is there, the pictures it names
+ * as shown at once (`export const pictures` of the page file); a tab page
+ * brings the tab bar's pictures too.
+ */
+export function preloadPageFiles(path: string): Promise<unknown> | undefined {
+  const code = preloadPage(path)
+  if (!code) return undefined
+  return code.then((mod) => {
+    preloadPictures((mod as { pictures?: unknown } | null)?.pictures)
+    if (findRoute(path.replace(/^\/+/, ''))?.isTabBar) preloadPictures(tabPictures)
+    return mod
+  })
+}
+
+const prefetcher = createPrefetcher({ links, load: preloadPageFiles })
 
 /** The page `path` came to the front. */
 export function prefetchFrom(path: string): void {

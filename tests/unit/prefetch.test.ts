@@ -1,7 +1,9 @@
 // Idle prefetch of the pages reachable from the page on top, and the map of
 // which page can open which, read from the page files.
 import { describe, expect, it } from 'vitest'
-import { createPrefetcher } from '@/platform/prefetch'
+import { createPrefetcher, preloadPageFiles } from '@/platform/prefetch'
+import { registerPage } from '@/platform/host'
+import { TAB_BAR } from '@/config/routes'
 import { linksOf } from '../../scripts/page-links'
 import links from 'virtual:page-links'
 
@@ -91,5 +93,37 @@ describe('the pages a page can open', () => {
   it('lead from the login page to the home and from the home to the people hub', () => {
     expect(links['pages/orvix/login/index']).toContain('pages/views/index/index')
     expect(links['pages/views/index/index']).toContain('pages/views/manage/index')
+  })
+})
+
+describe("a page's files fetched ahead", () => {
+  it('brings the pictures the page names and, for a tab page, the tab bar pictures, each once', async () => {
+    const asked: string[] = []
+    const RealImage = globalThis.Image
+    globalThis.Image = class {
+      set src(v: string) {
+        asked.push(v)
+      }
+    } as unknown as typeof Image
+    try {
+      registerPage('pages/views/index/index', () => Promise.resolve({ default: {}, pictures: ['/static/img/image/banner.png', 42] }))
+      registerPage('pages/views/notice/notice', () => Promise.resolve({ default: {} }))
+      await preloadPageFiles('pages/views/notice/notice')
+      expect(asked).toEqual([])
+      await preloadPageFiles('/pages/views/index/index')
+      const tab = TAB_BAR.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map((p) => import.meta.env.BASE_URL + p)
+      expect(asked).toEqual(['/static/img/image/banner.png', ...tab])
+      await preloadPageFiles('pages/views/index/index')
+      expect(asked).toHaveLength(1 + tab.length)
+    } finally {
+      globalThis.Image = RealImage
+    }
+  })
+
+  it('the home names the pictures it shows at once', async () => {
+    const home = (await import('@/pages/views/index/index.vue')) as { pictures?: string[] }
+    expect(home.pictures?.some((p) => p.endsWith('/banner.png'))).toBe(true)
+    // the banner and the icons of the ten tiles
+    expect(home.pictures).toHaveLength(1 + 10)
   })
 })
