@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { submitExpecting } from '../support/form'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -325,12 +326,6 @@ describe('staff form', () => {
     await tap('添加')
     await waitForRoute(FORM)
     await waitFor(formShown)
-    const submitExpecting = async (msg: string) => {
-      toastLog.splice(0)
-      await tap('提交')
-      expect(toasts()).toEqual([msg])
-      expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
-    }
     await submitExpecting('姓名不能为空')
     await type('请输入姓名', '周新')
     await submitExpecting('性别不能为空')

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { submitExpecting } from '../support/form'
 import { barTitle, calls, dialogText, formLabels, formShown, gets, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
 
 let srv: MockServer
@@ -317,11 +318,6 @@ describe('labourer form', () => {
     const starred = Array.from(page().querySelectorAll('.record-edit__body .van-field__label--required')).map((e) => e.textContent?.trim())
     expect(starred).toEqual(['姓名', '性别', '手机号', '身份证号', '作业工种', '分包专业', '是否已做三级安全教育', '是否为特殊工作', '入场日期'])
 
-    const submitExpecting = async (msg: string) => {
-      toastLog.splice(0)
-      await tap('提交')
-      expect(toasts()).toEqual([msg])
-    }
     await submitExpecting('姓名不能为空')
     await type('请输入姓名', '韩小东')
     await submitExpecting('性别不能为空')

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { submitExpecting } from '../support/form'
 import { barTitle, calls, chooseAPicture, dialogText, fetched, formLabels, formShown, gets, infoRows, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
@@ -308,11 +309,6 @@ describe('project staff form', () => {
     await tap('添加')
     await waitForRoute(FORM)
     await waitFor(formShown)
-    const submitExpecting = async (msg: string) => {
-      toastLog.splice(0)
-      await tap('提交')
-      expect(toasts()).toEqual([msg])
-    }
     await submitExpecting('姓名不能为空')
     await type('请输入姓名', '郑新')
     await submitExpecting('性别不能为空')

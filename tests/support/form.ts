@@ -1,5 +1,7 @@
 // Reading and driving the record pages on top: page bar, form rows, pickers, info rows.
-import { page, settle, tap, waitFor } from './app'
+import { expect } from 'vitest'
+import { toastLog } from '@/platform'
+import { page, settle, tap, toasts, waitFor } from './app'
 
 export const barTitle = () => page().querySelector('.van-nav-bar--fixed .van-nav-bar__title')?.textContent?.trim()
 
@@ -45,3 +47,11 @@ export async function pickRow(ph: string, index?: number): Promise<void> {
 
 /** the tap on the page bar's "添加" */
 export const tapAdd = () => tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__add')!)
+
+/** taps "提交" and expects exactly this one toast, a text toast of 1000 ms */
+export async function submitExpecting(msg: string): Promise<void> {
+  toastLog.splice(0)
+  await tap('提交')
+  expect(toasts()).toEqual([msg])
+  expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
+}
