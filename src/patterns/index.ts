@@ -11,7 +11,7 @@ export { roleEntry, useRoleEntry, isManageStaff, type EntryTarget } from './role
 export { useRecordList, type RecordListOptions, type ListContext, type Target, type RecordList } from './useRecordList'
 export { useRecordInfo, type RecordInfoOptions, type InfoContext, type RecordInfo } from './useRecordInfo'
 export { useRecordEdit, type RecordEditOptions, type SaveOptions, type EditContext, type EditMode, type RecordEdit } from './useRecordEdit'
-export type { ListView, InfoView, EditView, InfoRow, HubCard } from './types'
+export type { ListView, InfoView, EditView, RowsView, InfoRow, HubCard } from './types'
 export { default as WindowedRows } from './WindowedRows.vue'
 export { default as RecordRows } from './RecordRows.vue'
 export { default as RecordListPage } from './RecordListPage.vue'

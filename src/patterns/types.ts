@@ -29,17 +29,21 @@ export interface InfoView {
   openEdit(): void
 }
 
-export interface EditView {
-  title: string
-  show_first: boolean
-  failed: boolean
-  saving: boolean
+/** what the declared rows of a form read: the record, the lists, the rows and their context */
+export interface RowsView {
   detail: Rec
   dicts: Record<string, unknown[]>
   /** the declared rows shown now */
   rows: readonly FormRow[]
   /** the page's context for the rows (mode, query, item, detail, lists) */
   context(): unknown
+}
+
+export interface EditView extends RowsView {
+  title: string
+  show_first: boolean
+  failed: boolean
+  saving: boolean
   submit(): unknown
 }
 

@@ -48,13 +48,13 @@ export interface BankForm {
   bankNumber: unknown
 }
 
-/** The rows of the bank card popup, with their checks in form order. */
+/** The rows of the bank card popup, with their checks in form order; the popup draws no stars. */
 export const BANK_ROWS: readonly FormRow<BankForm>[] = [
-  { field: 'bankType', label: '银行卡类别', kind: 'dict', list: 'bankType', required: true, need: 'present', message: '请选择银行卡类型', placeholder: '请选择银行卡类别' },
-  { field: 'cardholder', label: '持卡人', required: true, need: 'present', message: '请输入持卡人', placeholder: '请输入持卡人' },
-  { field: 'bankName', label: '银行名称', required: true, need: 'present', message: '请输入银行名称', placeholder: '请输入银行名称' },
+  { field: 'bankType', label: '银行卡类别', kind: 'dict', list: 'bankType', required: true, star: false, need: 'present', message: '请选择银行卡类型', placeholder: '请选择银行卡类别' },
+  { field: 'cardholder', label: '持卡人', required: true, star: false, need: 'present', message: '请输入持卡人', placeholder: '请输入持卡人' },
+  { field: 'bankName', label: '银行名称', required: true, star: false, need: 'present', message: '请输入银行名称', placeholder: '请输入银行名称' },
   {
-    field: 'bankNumber', label: '银行卡号', required: true, need: 'present', message: '请输入银行卡号', placeholder: '请输入银行卡号',
+    field: 'bankNumber', label: '银行卡号', required: true, star: false, need: 'present', message: '请输入银行卡号', placeholder: '请输入银行卡号',
     rules: [{ kind: 'digits', message: '银行卡号错误' }],
   },
 ]
