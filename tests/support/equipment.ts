@@ -1,0 +1,36 @@
+// Helpers of the equipment family page tests: date rows, the busy toast, rows
+// that swipe, and the query an opener builds.
+import { currentToast } from '@/platform'
+import { page, settle, tap } from './app'
+import { input } from './form'
+
+export { calls, fetched, gets, q, sentDate, todaySent } from './people'
+
+/** Picks a day in the date row with this placeholder, by the texts of its three columns. */
+export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
+  await tap(input(ph))
+  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!
+  const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
+  for (const [i, text] of [y, m, d].entries()) {
+    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
+    if (!opt) throw new Error('no option ' + text)
+    opt.click()
+    await settle()
+  }
+  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
+}
+
+/** the masked busy toast is on screen */
+export const busyShown = (): boolean => {
+  const t = currentToast()
+  return !!t && t.icon === 'loading' && t.mask === true
+}
+
+/** the list rows swipe (a finger on a row can show buttons) */
+export const rowsSwipe = (): boolean => !!page().querySelector('.record-rows__cell--swipes')
+
+/** the operator field's text */
+export const operatorText = () => page().querySelector<HTMLInputElement>('.select-operator input')?.value
+
+/** a plain wait, for what must NOT have happened yet (a reload held back 1000 ms) */
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
