@@ -8,10 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, toastLog, top } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import type { Row } from '../support/operator'
-import { busyShown, calls, fetched, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
+import { busyShown, calls, familyOf, fetched, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
 
 let srv: MockServer
 let origin: string
@@ -21,21 +21,16 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 
-const HOME = '/pages/views/index/index'
 const PICKER = 'pages/views/car/project'
 const LIST = 'pages/views/car/list'
 const INFO = 'pages/views/car/info'
 const EDIT = 'pages/views/car/edit'
-const STAFF = { id: 1001, peopleType: 1, projectId: 0 }
 const UNITS = '/tb/tbOrganization/secondaryList'
 const DICT = '/system/dict/data/type/'
 
-const project = (id: number) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
-const vehicles = (projectId: number, t?: number) =>
-  (srv.db.tbVehicle as Row[]).filter((v) => v.projectId === projectId && (t === undefined || String(v.type) === String(t)))
+const { project, records, paths, open } = familyOf(() => srv, 'tbVehicle')
+const vehicles = (projectId: number, t?: number) => records(projectId).filter((v) => t === undefined || String(v.type) === String(t))
 const unitsOf = (pid: number) => (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === pid && o.projectDeptType === 2 && o.level === 2)
-const paths = () => srv.requests.map((r) => r.path)
-const open = (path: string, seed?: (db: MockServer['db']) => void) => freshRun(srv, { info: STAFF, at: HOME, open: path, seed })
 const listOf = async (t: number, pid = 1) => {
   await open(pageUrl(`/${LIST}`, { type: t, item: project(pid) }))
   await waitFor(() => listRows().length === vehicles(pid, t).length, 4000, 'vehicle rows')

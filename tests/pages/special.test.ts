@@ -7,10 +7,10 @@ process.env.TZ = 'America/Los_Angeles'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import { columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
-import { calls, fetched, operatorText, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
+import { calls, familyOf, fetched, operatorText, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
 
 let srv: MockServer
 let origin: string
@@ -20,21 +20,13 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 
-const HOME = '/pages/views/index/index'
 const PICKER = 'pages/views/special/project'
 const LIST = 'pages/views/special/list'
 const INFO = 'pages/views/special/info'
 const EDIT = 'pages/views/special/edit'
-const STAFF = { id: 1001, peopleType: 1, projectId: 0 }
 const DICT = '/system/dict/data/type/'
 const DATES = ['factoryTime', 'entryTime', 'exitTime', 'issuanceTime', 'reviewTime', 'nextReviewTime']
-
-const project = (id: number) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
-const devices = (projectId: number) => (srv.db.tbSpecialDevice as Row[]).filter((d) => d.projectId === projectId)
-const paths = () => srv.requests.map((r) => r.path)
-/** the requests of the page itself, without the operator picker's tree */
-const ownPaths = () => paths().filter((p) => !p.startsWith('/tb/tbOrganization') && !p.includes('People'))
-const open = (path: string, seed?: (db: MockServer['db']) => void) => freshRun(srv, { info: STAFF, at: HOME, open: path, seed })
+const { project, records: devices, paths, ownPaths, open } = familyOf(() => srv, 'tbSpecialDevice')
 const openList = async (pid = 1) => {
   await open(`/${LIST}?item=${q(project(pid))}`)
   await waitFor(() => listRows().length === devices(pid).length, 4000, 'device rows')
