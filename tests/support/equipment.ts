@@ -2,24 +2,11 @@
 // that swipe, and the query an opener builds.
 import { currentToast } from '@/platform'
 import type { Db, MockServer, Row } from '../../mock-server/index'
-import { freshRun, page, settle, tap } from './app'
-import { input } from './form'
+import { freshRun, page } from './app'
+
+export { pickDate } from './form'
 
 export { calls, fetched, gets, q, sentDate, todaySent } from './people'
-
-/** Picks a day in the date row with this placeholder, by the texts of its three columns. */
-export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
-  await tap(input(ph))
-  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!
-  const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
-  for (const [i, text] of [y, m, d].entries()) {
-    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!opt) throw new Error('no option ' + text)
-    opt.click()
-    await settle()
-  }
-  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
-}
 
 /** the masked busy toast is on screen */
 export const busyShown = (): boolean => {

@@ -5,7 +5,7 @@
 // included) is 2. A "3" from an old link therefore lists, counts and creates
 // construction transport, as its title already says, and no vehicle is stored
 // under a type that no list or hub total shows.
-import type { VehicleType } from '@/types/records/equipment-more'
+import type { VehicleType } from '@/types/records'
 import { looseEqual } from '@/util/common'
 
 export type { VehicleType }
