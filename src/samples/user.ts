@@ -1,9 +1,10 @@
 // Rules of the sample user centre: the cache size text, the password rule, the
 // daily sign-in kept on the phone, the user's picture address and the sample
 // sign-out.
-import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { signOutLocally } from '@/util/request'
-import { replaceAll } from '@/util/globals'
+import { sampleFileUrl } from './names'
+import { currentUserId, readUserValue, SIGN_IN, USER_MONEY, writeUserValue } from './storage'
 
 // ── cache size ───────────────────────────────────────────────────────────────
 
@@ -58,19 +59,15 @@ export function dateText(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
-const hasUser = (userId: unknown) => userId !== undefined && userId !== null && String(userId).trim() !== ''
-export const moneyKey = (userId: unknown) => 'userMoney_' + String(userId)
-export const signInKey = (userId: unknown, now: Date) => 'qiandao_' + String(userId) + '_' + dateText(now)
-
 /** A stored total as a number: missing, empty or unreadable counts as 0 ("5" reads as 5). */
 function amount(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
   return Number.isFinite(n) ? n : 0
 }
 
-/** The user's money total on this phone; 0 without a user. */
-export function readMoney(userId: unknown): number {
-  return hasUser(userId) ? amount(getStorageSync(moneyKey(userId))) : 0
+/** The stored user's money total on this phone; 0 without a user. */
+export function readMoney(): number {
+  return amount(readUserValue(USER_MONEY))
 }
 
 export type SignInResult = { kind: 'done'; total: number } | { kind: 'already' } | { kind: 'no-user' }
@@ -78,18 +75,18 @@ export type SignInResult = { kind: 'done'; total: number } | { kind: 'already' }
 export const SIGNED_IN = '已签到'
 
 /**
- * Signs the user in for the day: +5 on the total and the day's mark, both
- * written before the caller says so. Once a day; with no user nothing is
- * written (a key ending in "undefined" would be everybody's).
+ * Signs the stored user in for the day: +5 on the total and the day's mark,
+ * both written before the caller says so. Once a day; with no user nothing is
+ * written.
  */
-export function signInToday(userId: unknown, now: Date): SignInResult {
-  if (!hasUser(userId)) return { kind: 'no-user' }
-  const mark = signInKey(userId, now)
-  const had = getStorageSync(mark)
-  if (had !== '' && had !== null && had !== undefined) return { kind: 'already' }
-  const total = amount(getStorageSync(moneyKey(userId))) + 5
-  setStorageSync(moneyKey(userId), total)
-  setStorageSync(mark, SIGNED_IN)
+export function signInToday(now: Date): SignInResult {
+  const day = '_' + dateText(now)
+  if (currentUserId() === undefined) return { kind: 'no-user' }
+  const had = readUserValue(SIGN_IN, day)
+  if (had !== undefined && had !== null && had !== '') return { kind: 'already' }
+  const total = readMoney() + 5
+  writeUserValue(USER_MONEY, total)
+  writeUserValue(SIGN_IN, SIGNED_IN, day)
   return { kind: 'done', total }
 }
 
@@ -98,9 +95,8 @@ export function signInToday(userId: unknown, now: Date): SignInResult {
 export const DEFAULT_AVATAR = '/static/orvix/images/user01.png'
 
 /** The stored user's picture: base URL + its path ("\" turned into "/"), else the default picture. */
-export function avatarAddress(avatar: unknown, baseUrl: string): string {
-  if (typeof avatar !== 'string' || avatar === '') return DEFAULT_AVATAR
-  return replaceAll(baseUrl + avatar, '\\', '/')
+export function avatarAddress(avatar: unknown): string {
+  return (typeof avatar === 'string' && sampleFileUrl(avatar)) || DEFAULT_AVATAR
 }
 
 // ── contacts handed to the contact detail ───────────────────────────────────

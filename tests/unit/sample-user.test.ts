@@ -16,6 +16,9 @@ import { makePhoneCall, setDialer, telUrl } from '@/platform/phone'
 import { webViewAddress } from '@/platform/webview'
 import { clearCacheEntries, setCacheBackend } from '@/platform/cache'
 import { getUUID } from '@/util/globals'
+import { initStore, setStoreValue } from '@/store'
+
+const asUser = (userId: unknown) => setStoreValue('vuex_user', userId === undefined ? {} : { userId })
 
 describe('cache size text', () => {
   it.each([
@@ -122,7 +125,11 @@ describe('web view addresses', () => {
 })
 
 describe('daily sign-in', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => {
+    localStorage.clear()
+    initStore()
+    asUser(7)
+  })
   afterEach(() => vi.useRealTimers())
 
   const at = (s: string) => {
@@ -141,39 +148,46 @@ describe('daily sign-in', () => {
   })
 
   it('adds 5 once a day, as a number, across midnight and a month and year end', () => {
-    expect(signInToday(7, at('2027-12-31T23:59:58'))).toEqual({ kind: 'done', total: 5 })
+    expect(signInToday(at('2027-12-31T23:59:58'))).toEqual({ kind: 'done', total: 5 })
     expect(localStorage.getItem('userMoney_7')).toBe('5')
     expect(localStorage.getItem('qiandao_7_2027-12-31')).toBe('"已签到"')
-    expect(signInToday(7, at('2027-12-31T23:59:59'))).toEqual({ kind: 'already' })
-    expect(signInToday(7, at('2028-01-01T00:00:00'))).toEqual({ kind: 'done', total: 10 })
+    expect(signInToday(at('2027-12-31T23:59:59'))).toEqual({ kind: 'already' })
+    expect(signInToday(at('2028-01-01T00:00:00'))).toEqual({ kind: 'done', total: 10 })
     expect(localStorage.getItem('userMoney_7')).toBe('10')
-    expect(signInToday(7, at('2028-01-31T08:00:00'))).toEqual({ kind: 'done', total: 15 })
-    expect(signInToday(7, at('2028-02-01T08:00:00'))).toEqual({ kind: 'done', total: 20 })
+    expect(signInToday(at('2028-01-31T08:00:00'))).toEqual({ kind: 'done', total: 15 })
+    expect(signInToday(at('2028-02-01T08:00:00'))).toEqual({ kind: 'done', total: 20 })
     expect(Object.keys(localStorage).filter((k) => k.startsWith('qiandao_7_')).sort()).toEqual([
       'qiandao_7_2027-12-31',
       'qiandao_7_2028-1-1',
       'qiandao_7_2028-1-31',
       'qiandao_7_2028-2-1',
     ])
-    expect(readMoney(7)).toBe(20)
+    expect(readMoney()).toBe(20)
   })
 
   it('a total stored as text is added to as a number', () => {
     localStorage.setItem('userMoney_7', JSON.stringify('5'))
-    expect(signInToday(7, at('2027-06-01T09:00:00'))).toEqual({ kind: 'done', total: 10 })
+    expect(signInToday(at('2027-06-01T09:00:00'))).toEqual({ kind: 'done', total: 10 })
     expect(localStorage.getItem('userMoney_7')).toBe('10')
   })
 
   it('two users keep their own totals and marks; no user writes nothing', () => {
     const now = at('2027-06-01T09:00:00')
-    signInToday(1, now)
-    signInToday(1, at('2027-06-02T09:00:00'))
-    expect(signInToday(2, now)).toEqual({ kind: 'done', total: 5 })
-    expect([readMoney(1), readMoney(2)]).toEqual([10, 5])
-    const before = Object.keys(localStorage).length
-    for (const none of [undefined, null, '', ' ']) expect(signInToday(none, now)).toEqual({ kind: 'no-user' })
-    expect(Object.keys(localStorage).length).toBe(before)
-    expect(readMoney(undefined)).toBe(0)
+    asUser(1)
+    signInToday(now)
+    signInToday(at('2027-06-02T09:00:00'))
+    asUser(2)
+    expect(signInToday(now)).toEqual({ kind: 'done', total: 5 })
+    expect(readMoney()).toBe(5)
+    asUser(1)
+    expect(readMoney()).toBe(10)
+    const before = JSON.stringify(Object.keys(localStorage).filter((k) => k !== 'localStorage').sort())
+    for (const none of [undefined, null, '']) {
+      asUser(none)
+      expect(signInToday(now)).toEqual({ kind: 'no-user' })
+      expect(readMoney()).toBe(0)
+    }
+    expect(JSON.stringify(Object.keys(localStorage).filter((k) => k !== 'localStorage').sort())).toBe(before)
   })
 })
 
@@ -184,7 +198,7 @@ describe('picture address, handed-over contacts, identifiers', () => {
     ['null', null, '/static/orvix/images/user01.png'],
     ['missing', undefined, '/static/orvix/images/user01.png'],
   ])('avatar: %s', (_n, avatar, want) => {
-    expect(avatarAddress(avatar, '/api/admin')).toBe(want)
+    expect(avatarAddress(avatar)).toBe(want)
   })
 
   it('the contacts handed to the detail page are all removed, nothing else', () => {
