@@ -120,3 +120,6 @@ export function signOutSample(): void {
   signOutLocally()
   dropHandedContacts()
 }
+
+/** the service number of the contact and about pages */
+export const SERVICE_PHONE = '400-800-1234'
