@@ -39,7 +39,7 @@ globalThis.setTimeout = function (handler: TimerHandler, ms?: number, ...args: u
   }, ms)
   pendingTimers.add(id)
   return id
-} as typeof setTimeout
+} as unknown as typeof setTimeout
 globalThis.clearTimeout = function (id?: Parameters<typeof clearTimeout>[0]) {
   if (id !== undefined) pendingTimers.delete(id as ReturnType<typeof setTimeout>)
   clearTimer(id)
