@@ -1,7 +1,9 @@
 // Rules of the sample user centre: the cache size text, the password rule, the
 // daily sign-in kept on the phone, the user's picture address and the sample
 // sign-out.
+import { ref } from 'vue'
 import { removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { setStoreValue } from '@/store'
 import { signOutLocally } from '@/util/request'
 import { sampleFileUrl } from './names'
 import { currentUserId, readUserValue, SIGN_IN, USER_MONEY, writeUserValue } from './storage'
@@ -123,3 +125,13 @@ export function signOutSample(): void {
 
 /** the service number of the contact and about pages */
 export const SERVICE_PHONE = '400-800-1234'
+
+// ── the stored user, changed by the personal info pages ─────────────────────
+
+/** bumped when the nickname page has saved: the personal info page copies the stored user again */
+export const userSaved = ref(0)
+
+/** writes one field of the stored user through to the persisted session */
+export function setStoredUser(field: 'nickName' | 'avatar', value: string): void {
+  setStoreValue('vuex_user.' + field, value)
+}
