@@ -23,7 +23,6 @@ afterEach(() => {
 })
 
 const ADMIN = DEMO_ACCOUNTS.find((a) => a.userName === 'admin')!
-const BOOK = 'pages/orvix/book/index'
 const DETAIL = 'pages/orvix/book/personal-details'
 const SETTING = 'pages/orvix/user/setting'
 const LOGIN = 'pages/orvix/login/index'
