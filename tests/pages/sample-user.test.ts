@@ -1,13 +1,14 @@
 // The sample messages, address book and user centre in the real app against
 // the mock server.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, reLaunch, setBrowserOpener, setCacheBackend, toastLog } from '@/platform'
+import { navigateBack, navigateTo, reLaunch, setBrowserOpener, setCacheBackend, setCropEngine, setImageChooser, toastLog } from '@/platform'
 import { setDialer } from '@/platform/phone'
 import { setStoreValue } from '@/store'
 import type { MockServer } from '../../mock-server/index'
 import { systemUser } from '../../mock-server/endpoints'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { expectConsole } from '../support/console'
+import { picture } from '../unit/harness/mock'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 
 let srv: MockServer
@@ -16,6 +17,8 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 afterEach(() => {
+  setImageChooser(null)
+  setCropEngine(null)
   setDialer(null)
   setCacheBackend(null)
   setBrowserOpener(() => undefined)
@@ -336,5 +339,82 @@ describe('user centre', () => {
     await tap(page().querySelector<HTMLElement>('.sample-page__footer .van-button')!)
     await waitFor(() => page().querySelector('.van-cell__value')!.textContent === '2.00K')
     expect(toasts()).toEqual(['缓存清理完成', '有1项缓存未能清除'])
+  })
+
+  /** the chooser hands a picture and the cropper gives a small PNG back */
+  function fakeCropper(): void {
+    setImageChooser(async () => [picture('p.png')])
+    setCropEngine(async () => ({
+      rotate: () => undefined,
+      crop: async () => ({ path: 'blob:cropped-avatar', file: new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }) }),
+      destroy: () => undefined,
+    }))
+  }
+
+  async function cropAvatar(): Promise<void> {
+    await tap(page().querySelector<HTMLElement>('img.pic')!)
+    await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定'))
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定')!.click()
+    await waitFor(() => calls('/mobile/user/updateAvatar').length > 0)
+    await settle()
+  }
+
+  it('an accepted picture is stored for the user and shown by the user centre; a refused one goes back to the stored picture', async () => {
+    await startAt('/pages/orvix/user/index')
+    fakeCropper()
+    await open('/pages/orvix/user/info')
+    expect(page().querySelector('img.pic')!.getAttribute('src')).toBe('/api/admin/files/1/avatar-male.png')
+    await cropAvatar()
+    const sent = calls('/mobile/user/updateAvatar')[0].body as Record<string, unknown>
+    expect(Object.keys(sent).sort()).toEqual(['avatar', 'email', 'nickName', 'phonenumber', 'sex', 'userId', 'userName'])
+    expect(sent).toMatchObject({ userId: 1, userName: 'admin', avatar: expect.stringMatching(/^data:image\/png;base64,/) })
+    await waitFor(() => document.querySelector('.van-dialog')?.textContent?.includes('修改成功'))
+    await confirmDialog()
+    const stored = store().state.vuex_user.avatar as string
+    expect(stored).toMatch(/^\/files\/\d+\/avatar-1\.png$/)
+    expect(JSON.parse(localStorage.getItem('localStorage')!).vuex_user.avatar).toBe(stored)
+
+    srv.inject('/mobile/user/updateAvatar', { code: 500, msg: '图片格式错误' })
+    await cropAvatar()
+    await waitFor(() => toasts().includes('图片格式错误'))
+    expect(store().state.vuex_user.avatar).toBe(stored)
+    expect(page().querySelector('img.pic')!.getAttribute('src')).toBe('/api/admin' + stored)
+    await navigateBack()
+    await settle()
+    expect(page().querySelector('.top__pic')!.getAttribute('src')).toBe('/api/admin' + stored)
+  })
+
+  it('the personal info page shows the nickname saved on the nickname page', async () => {
+    await startAt('/pages/orvix/user/info')
+    await tap('昵称')
+    await waitForRoute('pages/orvix/user/modifyNickName')
+    await type(page().querySelector<HTMLInputElement>('input')!, '建国')
+    await tap('保存')
+    await waitForRoute('pages/orvix/user/info', 5000)
+    await waitFor(() => byText('建国'))
+  })
+
+  it('feedback: one tag of the dictionary chosen at a time, and a new element id on each opening', async () => {
+    await startAt('/pages/orvix/user/index')
+    await open('/pages/orvix/user/comment')
+    const labels = srv.db.dict.demo_user_label.map((d) => d.dictLabel)
+    expect(texts('.tags .van-tag')).toEqual(labels)
+    const tags = () => Array.from(page().querySelectorAll<HTMLElement>('.tags .van-tag'))
+    await tap(tags()[0])
+    await tap(tags()[1])
+    await tap(tags()[1])
+    expect(tags().map((t) => !t.classList.contains('van-tag--plain'))).toEqual(labels.map((_l, i) => i === 1))
+    const listed = () => srv.requests.filter((r) => r.path === '/mobile/index/getFileList').map((r) => r.query.elementId)
+    await waitFor(() => listed().length === 1)
+    await navigateBack()
+    await settle()
+    await open('/pages/orvix/user/comment')
+    await waitFor(() => listed().length === 2)
+    const [first, second] = listed()
+    for (const id of [first, second]) expect(id).toMatch(/^testTable_elementId1_[0-9a-f]{32}$/)
+    expect(first).not.toBe(second)
+    srv.requests.splice(0)
+    await tap(page().querySelector<HTMLElement>('.sample-page__footer .van-button')!)
+    expect(srv.requests).toEqual([])
   })
 })
