@@ -1,8 +1,11 @@
 // The sample user centre in chromium: the day's sign-in, nickname and picture
 // (a real picture through the cropper), the address book and a contact, the web
 // view, the password change and the sign-out.
+import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, startSession, type Session } from './support'
+import { arrive, choosePhotoFile, startSession, type Session } from './support'
+
+const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 
 let s: Session
 beforeAll(async () => {
@@ -35,6 +38,36 @@ describe('the sample user centre in the browser', () => {
     await home.getByText('签到领现金').click()
     await page.getByText('今天您已经签到，请明天再来').waitFor()
     expect(await home.locator('.counts__money').textContent()).toBe('5')
+
+    // personal info: a new nickname, and a real picture through the cropper
+    await home.locator('.top__who').click()
+    let info = await arrive(s, 'pages/orvix/user/info')
+    await info.getByText('昵称').click()
+    const nick = await arrive(s, 'pages/orvix/user/modifyNickName')
+    await nick.getByPlaceholder('请输入昵称').fill('建国同志')
+    await nick.getByRole('button', { name: '保存' }).click()
+    await page.locator('.van-dialog').getByText('保存成功').waitFor()
+    info = await arrive(s, 'pages/orvix/user/info')
+    await info.getByText('建国同志').waitFor()
+    await page.locator('.van-dialog__confirm').click().catch(() => undefined)
+    await choosePhotoFile(s, info.locator('img.pic'), PHOTO)
+    await page.locator('.zq-avatar-cropper').getByText('确定').click()
+    await page.locator('.van-dialog').getByText('修改成功').waitFor()
+    await s.shot('sample-info-new-avatar')
+    await page.locator('.van-dialog__confirm').click()
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('localStorage') ?? '{}').vuex_user)
+    expect(stored).toMatchObject({ nickName: '建国同志', avatar: expect.stringMatching(/^\/files\/\d+\/avatar-1\.(jpg|png)$/) })
+    // the page goes on showing the picked picture; the user centre draws the stored one
+    expect(await info.locator('img.pic').getAttribute('src')).toMatch(/^data:image\//)
+    await info.getByRole('button', { name: '返回' }).click()
+    home = await arrive(s, USER)
+    await home.getByText('建国同志').waitFor()
+    const drawn = await home.locator('.top__pic').evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      return { src: img.getAttribute('src'), w: img.naturalWidth, h: img.naturalHeight }
+    })
+    expect(drawn).toMatchObject({ src: '/api/admin' + stored.avatar, w: 300, h: 300 })
+    await s.shot('sample-user-after-info')
 
     // the address book and a contact
     await page.goto(s.url + '?start=pages/orvix/book/index')
