@@ -1,5 +1,6 @@
 // The phone's call service. In a browser a "tel:" address hands the number to
 // the system's dialer (a phone, or a desktop calling app where one is set up).
+import { followLink } from './files'
 
 /**
  * The "tel:" address of a number: its digits, "+" and "-" only, in their order;
@@ -11,14 +12,7 @@ export function telUrl(number: unknown): string {
 }
 
 type Dialer = (url: string) => void
-const systemDialer: Dialer = (url) => {
-  const a = document.createElement('a')
-  a.href = url
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
+const systemDialer: Dialer = (url) => followLink(url)
 let dialer: Dialer = systemDialer
 
 /** Replaces how a call leaves the app (tests record the addresses). */
