@@ -8,6 +8,27 @@ import { useStore } from '@/store'
 import { cancelPendingRelaunches } from '@/util/request'
 import { announceFaults } from './console'
 
+// The requests of the app still waiting for their reply: every call goes out
+// through the test DOM's XMLHttpRequest, which ends each one with "loadend".
+let inFlight = 0
+{
+  const proto = window.XMLHttpRequest.prototype as XMLHttpRequest & { counted?: boolean }
+  if (!proto.counted) {
+    const send = proto.send
+    proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      inFlight++
+      this.addEventListener('loadend', () => inFlight--, { once: true })
+      try {
+        send.call(this, body)
+      } catch (e) {
+        inFlight--
+        throw e
+      }
+    }
+    proto.counted = true
+  }
+}
+
 export interface TestApp {
   srv: MockServer
   origin: string
@@ -132,6 +153,21 @@ export async function quiet(s: MockServer, ms = 40, limit = 3000): Promise<void>
   }
 }
 
+/**
+ * Waits until every request the app has sent has its reply, and what the replies
+ * start (the next call of a chain, renders) has run. Calls a timer starts later
+ * are not waited for.
+ */
+export async function landed(limit = 10000): Promise<void> {
+  const end = Date.now() + limit
+  for (;;) {
+    await settle()
+    if (inFlight === 0) return
+    if (Date.now() > end) throw new Error(`${inFlight} request(s) without a reply after ${limit} ms`)
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
 /** Lets pending replies, timers of 0 ms and renders run. */
 export async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -205,6 +241,8 @@ export async function tap(target: string | HTMLElement, root?: HTMLElement): Pro
  * the row (which builds its buttons) and lifts without moving.
  */
 export async function swipeButton(rowName: string, label: string): Promise<HTMLElement> {
+  // the list's loads land first: a new list drops the buttons of the row under the finger
+  await landed()
   const cell = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell')).find((c) => c.textContent?.includes(rowName))
   if (!cell) throw new Error('no row ' + rowName)
   const Pointer = (window.PointerEvent ?? window.MouseEvent) as typeof PointerEvent
