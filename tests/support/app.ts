@@ -6,6 +6,7 @@ import { navigateTo, reLaunch, resetHost, state as hostState, top, toastLog, set
 import type { Db } from '../../mock-server/index'
 import { useStore } from '@/store'
 import { cancelPendingRelaunches } from '@/util/request'
+import { doCheck } from '@/components/update-checkd/check'
 import { announceFaults } from './console'
 
 // The requests of the app still waiting for their reply: every call goes out
@@ -98,6 +99,8 @@ async function stopApp(s: MockServer): Promise<void> {
   mounted = null
   resetHost()
   await quiet(s)
+  // a request still on its way would reach the server after the reset
+  await landed()
   cancelPendingRelaunches()
 }
 
@@ -125,11 +128,16 @@ export async function freshRun(
   // the entry page relaunches the workbench first
   await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')
   await settle(20)
+  // the run's silent version check, which the workbench starts a second after its
+  // loads, is done now: it does not land in the middle of a test
+  await doCheck('')
   if (opts.at) {
     await reLaunch(opts.at)
     await waitForRoute(opts.at.split('?')[0])
-    await settle()
   }
+  // the start's pages have their replies (a page's next call goes out as its
+  // last reply lands), so no call of theirs comes after the log is cleared
+  await landed()
   toastLog.splice(0)
   srv.requests.splice(0)
   if (opts.open) {
