@@ -199,19 +199,23 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
-// ---- taps while a page opens: a fast second tap would land on the page that the
-// first one opens (or on the page that a back reveals), so taps on the pages are
-// ignored from the start of a page change until it has been drawn, and for at
-// least OPENING_MS after its start, as long as a page transition would take.
+// ---- taps while a page opens or closes: a fast second tap would land on the
+// page that the first one opens, or on the page that a back reveals (a save's
+// go-back, the system back), so taps on the pages are ignored from the start
+// of a page change until the page in front has been drawn, and for at least
+// OPENING_MS after the change began, as long as a page transition would take.
+// A tap ignored meanwhile belongs to the same burst: it keeps the guard up for
+// OPENING_MS after it, so a third tap of a quick run is ignored as the second.
 
 export const OPENING_MS = 300
 let changes = 0
-let openingSince = 0
+/** taps are ignored at least until then (ms since the epoch) */
+let holdUntil = 0
 let openingTimer: ReturnType<typeof setTimeout> | undefined
 
 function updateOpening(): void {
   clearTimeout(openingTimer)
-  const left = openingSince + OPENING_MS - Date.now()
+  const left = holdUntil - Date.now()
   if (changes > 0 || left > 0) {
     state.opening = true
     if (changes === 0) openingTimer = setTimeout(updateOpening, left)
@@ -220,30 +224,52 @@ function updateOpening(): void {
   }
 }
 
-/** A page change (open, back, relaunch, tab switch): taps wait until it is done. */
+/** Keeps taps away for at least `ms` from now. */
+function holdTaps(ms: number): void {
+  holdUntil = Math.max(holdUntil, Date.now() + ms)
+  updateOpening()
+}
+
+/** Resolves once what has been rendered is on screen (two frames; a timer where there are none). */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 16)
+      return
+    }
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+  })
+}
+
+/** A page change (open, back, relaunch, tab switch): taps wait until it is done and drawn. */
 function pageChange<T>(op: () => Promise<T>): Promise<T> {
   // from the tap that asked for it, also while an earlier change still runs
   changes++
-  openingSince = Date.now()
-  updateOpening()
-  const done = serial(op)
+  holdTaps(OPENING_MS)
+  const done = serial(() => {
+    // and for the whole transition time of this change once it runs
+    holdTaps(OPENING_MS)
+    return op()
+  })
   const end = () => {
-    changes = Math.max(0, changes - 1)
-    updateOpening()
+    void painted().then(() => {
+      changes = Math.max(0, changes - 1)
+      updateOpening()
+    })
   }
   done.then(end, end)
   return done
 }
 
-/** Taps are ignored now: a page is opening. */
+/** Taps are ignored now: a page is opening or closing. */
 export function isOpening(): boolean {
   return state.opening
 }
 
 /**
- * Ignores the user's taps on the pages while one is opening. The page host also
- * stops pointer events by style then; this catches a click that was under way.
- * Clicks that the app itself dispatches are not taps and pass.
+ * Ignores the user's taps on the pages while one is opening or closing. The
+ * page host also stops pointer events by style then; this catches a click that
+ * was under way. Clicks that the app itself dispatches are not taps and pass.
  */
 export function bindTapGuard(root: HTMLElement): () => void {
   const onClick = (ev: Event) => {
@@ -252,8 +278,18 @@ export function bindTapGuard(root: HTMLElement): () => void {
       ev.preventDefault()
     }
   }
+  // a finger that lands while taps are ignored (on the host, or where its
+  // stopped pointer events let it through) is part of the same burst
+  const onDown = (ev: Event) => {
+    if (state.opening && ev.isTrusted) holdTaps(OPENING_MS)
+  }
   root.addEventListener('click', onClick, true)
-  return () => root.removeEventListener('click', onClick, true)
+  const doc = root.ownerDocument
+  doc.addEventListener('pointerdown', onDown, true)
+  return () => {
+    root.removeEventListener('click', onClick, true)
+    doc.removeEventListener('pointerdown', onDown, true)
+  }
 }
 
 /** Opens a page on top of the current one. Resolves once the page has been shown. */
@@ -586,7 +622,7 @@ export function resetHost(): void {
   busy = Promise.resolve()
   overlays.splice(0)
   changes = 0
-  openingSince = 0
+  holdUntil = 0
   updateOpening()
   trapArmed = false
   ownPops = 0

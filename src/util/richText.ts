@@ -24,6 +24,8 @@ function cleanFragment(html: string): DocumentFragment | null {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ADDRESS,
+    // sizes and spans are numbers, not addresses: the address rule does not apply to them
+    ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan'],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment
