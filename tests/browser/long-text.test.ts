@@ -31,6 +31,8 @@ function rewrite(v: unknown): unknown {
 }
 
 async function changeReplies(page: Page): Promise<void> {
+  patch = {}
+  await page.unrouteAll()
   await page.route('**/api/admin/**', async (route: Route) => {
     const reply = await route.fetch()
     const type = reply.headers()['content-type'] ?? ''
@@ -139,5 +141,34 @@ describe('long texts in the browser', () => {
     await row.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 100))
     await s.shot('long-text-05-long-value')
     await staysInWidth(page, 'the record with a long value')
+  })
+
+  it('a help text with a table 5000 wide stays in the screen; the real-name form draws all its labels alike', async () => {
+    const { page } = s
+    await changeReplies(page)
+    await signIn(s, 'admin')
+    patch = { noticeContent: '<p>说明</p><table width=5000 height=3000><tr><td width=4000>甲</td><td>乙</td></tr></table>' }
+    await page.locator('.tab-bar [data-tab="pages/views/mine/index"]').click()
+    const mine = await arrive(s, 'pages/views/mine/index')
+    await mine.getByText('在线帮助').click()
+    const help = await arrive(s, 'pages/views/mine/aboutUs')
+    await help.locator('td', { hasText: '乙' }).waitFor()
+    await staysInWidth(page, 'the help text')
+    await back(help)
+    await arrive(s, 'pages/views/mine/index')
+
+    patch = {}
+    await mine.getByText('我的资料').click()
+    const profile = await arrive(s, 'pages/views/mine/edit')
+    await profile.locator('.van-cell', { hasText: '实名信息' }).click()
+    const real = await arrive(s, 'pages/views/manage/realName')
+    await real.getByText('修改', { exact: true }).click()
+    const form = await arrive(s, 'pages/views/manage/real/edit')
+    const colours = await form.evaluate((el) => ({
+      photos: getComputedStyle(el.querySelector('.real-edit__label')!).color,
+      rows: Array.from(new Set(Array.from(el.querySelectorAll('.van-field__label')).map((l) => getComputedStyle(l).color))),
+    }))
+    expect(colours.rows).toEqual([colours.photos])
+    await s.shot('long-text-06-real-name-form')
   })
 })
