@@ -8,27 +8,9 @@ import { useStore } from '@/store'
 import { cancelPendingRelaunches } from '@/util/request'
 import { doCheck } from '@/components/update-checkd/check'
 import { announceFaults } from './console'
+import { landed } from './net'
 
-// The requests of the app still waiting for their reply: every call goes out
-// through the test DOM's XMLHttpRequest, which ends each one with "loadend".
-let inFlight = 0
-{
-  const proto = window.XMLHttpRequest.prototype as XMLHttpRequest & { counted?: boolean }
-  if (!proto.counted) {
-    const send = proto.send
-    proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      inFlight++
-      this.addEventListener('loadend', () => inFlight--, { once: true })
-      try {
-        send.call(this, body)
-      } catch (e) {
-        inFlight--
-        throw e
-      }
-    }
-    proto.counted = true
-  }
-}
+export { landed }
 
 export interface TestApp {
   srv: MockServer
@@ -158,21 +140,6 @@ export async function quiet(s: MockServer, ms = 40, limit = 3000): Promise<void>
       seen = s.requests.length
       since = Date.now()
     } else if (Date.now() - since >= ms) return
-  }
-}
-
-/**
- * Waits until every request the app has sent has its reply, and what the replies
- * start (the next call of a chain, renders) has run. Calls a timer starts later
- * are not waited for.
- */
-export async function landed(limit = 10000): Promise<void> {
-  const end = Date.now() + limit
-  for (;;) {
-    await settle()
-    if (inFlight === 0) return
-    if (Date.now() > end) throw new Error(`${inFlight} request(s) without a reply after ${limit} ms`)
-    await new Promise((r) => setTimeout(r, 10))
   }
 }
 

@@ -35,6 +35,7 @@ import SearchBar from '@/components/blocks/SearchBar.vue'
 import PageBar from '@/components/blocks/PageBar.vue'
 import type { MockServer } from '../../mock-server/index'
 import { picture, startMock, until } from './harness/mock'
+import { landed } from '../support/net'
 
 beforeEach(() => {
   hideToast()
@@ -351,7 +352,9 @@ describe('over HTTP', () => {
     setBrowserOpener(null)
     await srv.close()
   })
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the last test's uploads that were still on their way reach the server first
+    await landed()
     srv.clearFaults()
     srv.requests.length = 0
     opened = []
