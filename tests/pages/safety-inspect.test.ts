@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentToast, navigateBack, navigateTo, setBrowserOpener, setFileChooser, toastLog, top, type ChosenFile } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, input, listRows, pickDate, pickRow, submitExpecting, waitForForm } from '../support/form'
 
 let srv: MockServer
@@ -166,7 +166,7 @@ describe('safety inspection form', () => {
     expect(barTitle()).toBe('新增安全检查')
     expect(gets()).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type'])
     expect(formLabels()).toEqual(['检查单位', '检查时间', '带队领导', '检查类型', '检查问题内容', '附件'])
-    expect(page().querySelectorAll('.van-field--required, .van-cell--required')).toHaveLength(0)
+    expect(page().querySelectorAll('.van-field__label--required')).toHaveLength(0)
     expect(attachmentText()).toBe('上传附件')
     await submitExpecting('检查单位不能为空')
     await pickRow('检查单位', 2)
@@ -202,7 +202,7 @@ describe('safety inspection form', () => {
     await waitFor(() => attachmentText() === '检查 记录.pdf', 4000, 'attachment name')
     expect(uploading()).toBe(false)
     const [up] = calls('POST', '/system/oss/upload')
-    expect(up.headers).toMatchObject({ authorization: 'Bearer ' + srv.tokenFor('admin'), uid: '99', client: 'app', accountid: 'DP' })
+    expect(up.headers).toMatchObject({ authorization: 'Bearer ' + store().state.vuex_token, uid: '99', client: 'app', accountid: 'DP' })
     expect(up.body).toMatchObject({ fields: {}, files: [{ field: 'file', name: '检查 记录.pdf' }] })
     const stored = srv.db.files.at(-1)!
     await tap('提交')

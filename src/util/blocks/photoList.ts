@@ -36,3 +36,16 @@ export function keepFirst<T>(picked: readonly T[], free: number): { kept: T[]; d
 export function appendPhotos(held: readonly string[], added: readonly string[], limit: number = PHOTO_LIMIT): string[] {
   return [...held, ...added].slice(0, Math.min(PHOTO_LIMIT, limit))
 }
+
+/** A fetched record with its photo list as the form holds it: `imgUrls` from its `imgUrl`. */
+export function withPhotoList<R extends { data?: unknown } | undefined>(reply: R): R {
+  const d = reply?.data as { imgUrl?: unknown; imgUrls?: unknown } | null | undefined
+  if (d && typeof d === 'object') d.imgUrls = splitPhotos(d.imgUrl)
+  return reply
+}
+
+/** A body whose `imgUrl` is its `imgUrls` joined. */
+export function withPhotoText<B extends { imgUrls?: unknown }>(body: B): B & { imgUrl: string } {
+  const urls = Array.isArray(body.imgUrls) ? (body.imgUrls as string[]) : []
+  return { ...body, imgUrls: urls, imgUrl: joinPhotos(urls) }
+}
