@@ -1,6 +1,7 @@
 // Pictures, file upload and download, the system browser and package install.
 import { APP } from '@/config/routes'
 import { openOverlay } from './host'
+import { multipartForm } from './multipart'
 
 export interface ChosenFile {
   /** a local address the page can show in an <img> */
@@ -139,12 +140,7 @@ function transfer<T>(
 
 /** Multipart upload. Rejects on a failed transfer (no connection, time-out). */
 export function uploadFile(opts: UploadOptions): Promise<TransferResult> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  const fileName = opts.fileName || (opts.file as File).name || 'file'
-  // the name travels with the part as a File, so every form encoder keeps it
-  const part = opts.file instanceof File && opts.file.name === fileName ? opts.file : new File([opts.file], fileName, { type: opts.file.type })
-  form.append(opts.name ?? 'file', part, fileName)
+  const form = multipartForm(opts.file, { field: opts.name, fileName: opts.fileName, fields: opts.formData })
   const xhr = new XMLHttpRequest()
   return transfer(
     xhr,
