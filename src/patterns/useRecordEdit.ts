@@ -21,6 +21,7 @@
 //   create / update   the save calls
 //   save      the family's variants in a few words: back 'now' | 1000, busy, done texts,
 //             failToast, dropEmpty, paddedDates, body
+//   locked    "提交" does nothing while it holds (an upload running)
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { onLoad, usePage } from '@/platform/host'
 import { showToast } from '@/platform/ui'
@@ -99,6 +100,8 @@ export interface RecordEditOptions<T extends object, L extends string = string> 
   save: SaveOptions
   /** ms from the end of the loads to showing the page; default 100, 0 shows at once */
   showAfter?: number
+  /** "提交" does nothing while this holds (an upload of the form is running) */
+  locked?: () => boolean
 }
 
 function isEmpty(v: unknown): boolean {
@@ -199,7 +202,7 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
   }
 
   async function submit(): Promise<boolean> {
-    if (saving.value || !page.alive()) return false
+    if (saving.value || !page.alive() || o.locked?.()) return false
     const c = ctx()
     if (!runChecks(checksFor(c), { ms: o.checkMs })) return false
     const s = o.save

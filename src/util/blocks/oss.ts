@@ -8,7 +8,9 @@ import { chooseImage, openURL, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
 import { token as sessionToken } from '@/services/session'
 import { http } from '@/util/request'
+import { codeIs } from '@/types/reply'
 import { openBusy, type BusyOptions } from './busy'
+import { keepFirst } from './photoList'
 
 export const UPLOAD_PATH = '/system/oss/upload'
 export const UPLOAD_FAILED = '上传失败'
@@ -70,15 +72,20 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   // the token of the moment of the tap
   const token = sessionToken()
   let files: ChosenFile[]
+  let dropped: number
   try {
-    files = (await chooseImage({ count, sourceType: ['album', 'camera'] })).slice(0, count)
+    // a browser cannot cap how many are picked: the first ones are kept
+    ;({ kept: files, dropped } = keepFirst(await chooseImage({ count, sourceType: ['album', 'camera'] }), count))
   } catch {
     return null
   }
   if (!files.length) return null
   const busy = openBusy(opts.busy)
+  let stored: OssUploadResult[]
   try {
-    return await Promise.all(files.map((f) => uploadToOss(f.file, { fileName: f.name, token })))
+    // side by side, in the order chosen; the first failure ends the choice and
+    // what the other uploads answer after it is dropped with it
+    stored = await Promise.all(files.map((f) => uploadToOss(f.file, { fileName: f.name, token })))
   } catch {
     busy.close()
     showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
@@ -86,6 +93,37 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   } finally {
     busy.close()
   }
+  if (dropped > 0) showToast({ title: keptText(count), icon: 'none', duration: 1500 })
+  return stored
+}
+
+/** what the user is told when more pictures were picked than were free */
+export const keptText = (n: number) => `最多只能再选${n}张，已保留前${n}张`
+
+/**
+ * The stored file of an attachment upload's reply: only a reply with code
+ * 200 whose `data` carries an `ossId`; anything else is no stored file.
+ */
+export function storedFileOf(reply: unknown): { ossId: string | number; url?: string } | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const r = reply as { code?: unknown; data?: unknown }
+  if (!codeIs(r.code, 200) || typeof r.data !== 'object' || r.data === null) return null
+  const { ossId, url } = r.data as { ossId?: unknown; url?: unknown }
+  if ((typeof ossId !== 'string' || ossId === '') && typeof ossId !== 'number') return null
+  return { ossId, url: typeof url === 'string' ? url : undefined }
+}
+
+/**
+ * Uploads an attachment (any kind of file) with the request headers given and
+ * no form field of its own; resolves to its stored file, or null when the
+ * upload failed or its reply names no stored file.
+ */
+export async function uploadAttachment(
+  file: Blob,
+  opts: { fileName?: string; token?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
+): Promise<{ ossId: string | number; url?: string } | null> {
+  const reply = await http.upload(UPLOAD_PATH, file, { field: 'file', fileName: opts.fileName, fields: {}, token: opts.token, headers: opts.headers, onProgress: opts.onProgress })
+  return storedFileOf(reply)
 }
 
 /**

@@ -186,6 +186,8 @@ export interface UploadOptions {
   token?: string
   /** whole percent of the file sent so far */
   onProgress?: (percent: number) => void
+  /** further request headers of the upload */
+  headers?: Record<string, string>
 }
 
 /** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
@@ -214,7 +216,11 @@ export const http = {
         c.post(path, form, {
           ...d,
           // the browser sets the multipart type with its boundary
-          headers: { 'content-type': 'multipart/form-data', ...(o.token === undefined ? {} : { Authorization: 'Bearer ' + o.token }) },
+          headers: {
+            ...o.headers,
+            'content-type': 'multipart/form-data',
+            ...(o.token === undefined ? {} : { Authorization: 'Bearer ' + o.token }),
+          },
           onUploadProgress: progress
             ? (e) => {
                 if (e.total) progress(Math.round((e.loaded / e.total) * 100))
