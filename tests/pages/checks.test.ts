@@ -13,6 +13,7 @@ import {
   confirmDialog,
   freshRun,
   page,
+  quiet,
   settle,
   startServer,
   stopServer,
@@ -40,6 +41,8 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   setImageChooser(null)
+  // the photos on the last page are still being fetched by the test DOM
+  await quiet(srv)
   await stopServer()
 })
 
