@@ -44,6 +44,19 @@ async function pickDate(p: Locator, placeholder: string, y: string, m: string, d
   await popup.waitFor({ state: 'hidden' })
 }
 
+/** a finger swipes across `target` from right to left */
+async function swipeLeft(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await s.context.newCDPSession(s.page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.075))
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}
+
 describe('special checks and safety inspections in the browser', () => {
   it('company staff add a check and a problem record with three photos, preview the second and delete the record', async () => {
     const { page } = s
@@ -105,12 +118,8 @@ describe('special checks and safety inspections in the browser', () => {
     await page.waitForTimeout(400)
     await s.shot('checks-07-preview-second')
     // forward past the last photo comes back to the first
-    const area = (await preview.boundingBox())!
     for (const want of ['3 / 3', '1 / 3']) {
-      await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(area.x + area.width * 0.2, area.y + area.height / 2, { steps: 8 })
-      await page.mouse.up()
+      await swipeLeft(preview)
       await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe(want)
       await page.waitForTimeout(400)
     }
