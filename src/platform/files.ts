@@ -38,7 +38,13 @@ function pickWithInput(opts: { accept: string; multiple: boolean; camera?: boole
     }
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
-      done(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name })))
+      done(
+        files.map((f) => {
+          const path = URL.createObjectURL(f)
+          keepLocalFile(path, f)
+          return { path, file: f, name: f.name }
+        }),
+      )
     })
     input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)
@@ -57,13 +63,15 @@ export function setImageChooser(fn: Chooser | null): void {
 }
 
 /**
- * Lets the user choose pictures, at most `count` as far as the chooser can
- * tell; an empty list when the choice was cancelled. A browser cannot cap the
- * number picked, so the list may hold more than `count`: the caller keeps the
- * first ones it can take and says so.
+ * Lets the user choose pictures, at most `count`; an empty list when the
+ * choice was cancelled. A browser cannot cap the number picked: the first
+ * `count` are kept, or with `uncapped` every picked one comes back, so the
+ * caller can say that some were left out.
  */
-export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenFile[]> {
-  return chooser({ count: opts.count ?? 1, sourceType: opts.sourceType ?? ['album', 'camera'] })
+export async function chooseImage(opts: ChooseImageOptions & { uncapped?: boolean } = {}): Promise<ChosenFile[]> {
+  const o = { count: opts.count ?? 1, sourceType: opts.sourceType ?? ['album', 'camera'] }
+  const files = await chooser(o)
+  return opts.uncapped ? files : files.slice(0, o.count)
 }
 
 type FileChooser = () => Promise<ChosenFile[]>
@@ -268,17 +276,20 @@ export function openURL(url: string): boolean {
 }
 
 type Installer = (pkg: DownloadResult, fileName: string) => void
-const saveForInstaller: Installer = (pkg, fileName) => {
-  // In a browser the package is handed to the system as a saved file; the
-  // system's installer verifies and installs it. The app never runs it.
+/** Follows a link the way a tap on it would: to the system (a dialer, a saved file). */
+export function followLink(href: string, download?: string): void {
   const a = document.createElement('a')
-  a.href = pkg.tempFilePath
-  a.download = fileName
+  a.href = href
+  if (download !== undefined) a.download = download
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
+
+// In a browser the package is handed to the system as a saved file; the
+// system's installer verifies and installs it. The app never runs it.
+const saveForInstaller: Installer = (pkg, fileName) => followLink(pkg.tempFilePath, fileName)
 
 let installer: Installer = saveForInstaller
 
@@ -315,4 +326,31 @@ export async function installPackage(pkg: DownloadResult, fileName = 'update.apk
   if (!(await isAppPackage(pkg))) return false
   installer(pkg, fileName)
   return true
+}
+
+// ---- local picture files: what the app made or was handed (a chosen or cropped
+// picture) stays readable by its local address for this run
+
+const localFiles = new Map<string, Blob>()
+
+/** Keeps `blob` readable under its local address `path`. */
+export function keepLocalFile(path: string, blob: Blob): void {
+  localFiles.set(path, blob)
+}
+
+/** A local picture file as a base64 data URL; rejects when it cannot be read. */
+export async function fileToDataUrl(path: string): Promise<string> {
+  let blob = localFiles.get(path)
+  if (!blob) {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error('picture cannot be read')
+    blob = await res.blob()
+  }
+  const b = blob
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('picture cannot be read')))
+    reader.onerror = () => reject(new Error('picture cannot be read'))
+    reader.readAsDataURL(b)
+  })
 }

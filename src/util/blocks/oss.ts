@@ -75,7 +75,7 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   let dropped: number
   try {
     // a browser cannot cap how many are picked: the first ones are kept
-    ;({ kept: files, dropped } = keepFirst(await chooseImage({ count, sourceType: ['album', 'camera'] }), count))
+    ;({ kept: files, dropped } = keepFirst(await chooseImage({ count, sourceType: ['album', 'camera'], uncapped: true }), count))
   } catch {
     return null
   }
