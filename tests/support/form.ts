@@ -45,18 +45,7 @@ export async function pickRow(ph: string, index?: number): Promise<void> {
   await tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
-/** the tap on the page bar's "添加" */
-export const tapAdd = () => tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__add')!)
-
-/** taps "提交" and expects exactly this one toast, a text toast of 1000 ms */
-export async function submitExpecting(msg: string): Promise<void> {
-  toastLog.splice(0)
-  await tap('提交')
-  expect(toasts()).toEqual([msg])
-  expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
-}
-
-/** Picks a day in the date row with this placeholder, by the texts of its three columns. */
+/** picks a day in the date row with this placeholder, by the texts of its three columns */
 export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
   await tap(input(ph))
   const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
@@ -67,4 +56,15 @@ export async function pickDate(ph: string, y: string, m: string, d: string): Pro
     await tap(opt)
   }
   await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
+}
+
+/** the tap on the page bar's "添加" */
+export const tapAdd = () => tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__add')!)
+
+/** taps "提交" and expects exactly this one toast, a text toast of 1000 ms */
+export async function submitExpecting(msg: string): Promise<void> {
+  toastLog.splice(0)
+  await tap('提交')
+  expect(toasts()).toEqual([msg])
+  expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
 }
