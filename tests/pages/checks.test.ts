@@ -5,7 +5,7 @@
 process.env.TZ = 'America/Los_Angeles'
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { currentToast, navigateBack, navigateTo, setImageChooser, toastLog, top, type ChosenFile } from '@/platform'
+import { currentModal, currentToast, navigateBack, navigateTo, setImageChooser, toastLog, top, type ChosenFile } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
 import {
@@ -400,7 +400,7 @@ describe('problem record form with photos', () => {
     expect(addTile()).toBeNull()
     // a tile tap removes it without a question; the add tile comes back and offers one
     await tap(tiles()[3])
-    expect(document.querySelector('.van-dialog')?.checkVisibility?.() ?? false).toBe(false)
+    expect(currentModal()).toBeNull()
     expect(tiles()).toHaveLength(8)
     await tap(addTile()!)
     await waitFor(() => tiles().length === 9)
