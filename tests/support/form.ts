@@ -45,19 +45,6 @@ export async function pickRow(ph: string, index?: number): Promise<void> {
   await tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
-/** picks a day in the date row with this placeholder, by the texts of its three columns */
-export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
-  await tap(input(ph))
-  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
-  const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
-  for (const [i, text] of [y, m, d].entries()) {
-    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!opt) throw new Error('no option ' + text)
-    await tap(opt)
-  }
-  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
-}
-
 /** the tap on the page bar's "添加" */
 export const tapAdd = () => tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__add')!)
 
