@@ -124,7 +124,7 @@ const stepFigures = ROAD.map(() => [[], [], [], [], []] as number[][])
 /**
  * Single taps timed from the workbench home's road: `reach` walks (untimed)
  * to the page the tap is made on, `leave` goes back there after the first
- * visit for the second, `home` back to the workbench home.
+ * visit for the second, `home` on to where the next visit's `reach` starts.
  */
 interface Visit extends Step {
   key: string
@@ -160,7 +160,7 @@ const VISITS: Visit[] = [
     route: MINE,
     content: [{ selector: '.mine__name', text: '\\S' }],
     leave: async (p) => walk(p, tabTap(p, '工作台')),
-    home: async () => undefined,
+    home: async (p) => walk(p, tabTap(p, '工作台')),
   },
   {
     key: 'sign',
@@ -200,7 +200,8 @@ const VISITS: Visit[] = [
     route: LEASE_FORM,
     content: [{ selector: '.record-edit__body' }, { selector: '.select-operator' }],
     leave: barBack(LEASE_FORM),
-    home: async () => undefined,
+    // the lease list stays: the next visit opens the form again
+    home: barBack(LEASE_FORM),
   },
   {
     key: 'operator',
