@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest'
 import { createPrefetcher, preloadPageFiles } from '@/platform/prefetch'
 import { registerPage } from '@/platform/host'
 import { TAB_BAR } from '@/config/routes'
-import { linksOf } from '../../scripts/page-links'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { linksOf, pageLinkMap } from '../../scripts/page-links'
 import links from 'virtual:page-links'
 
 /** an idle queue the test runs by hand */
@@ -88,6 +91,24 @@ describe('the pages a page can open', () => {
       goTo(\`/pages/views/manage/company?x=1\`)
       reLaunch('/pages/views/manage/index')`
     expect(linksOf(src, 'pages/views/manage/index')).toEqual(['pages/views/manage/company', 'pages/views/manage/project'])
+  })
+
+  it('include the routes of the tables a page imports, wherever they live, and only routes there are', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'links-'))
+    const put = (f: string, text: string) => {
+      mkdirSync(dirname(join(dir, f)), { recursive: true })
+      writeFileSync(join(dir, f), text)
+    }
+    try {
+      put('config/routes.ts', `export const ROUTES = [{ path: 'pages/views/a' }, { path: 'pages/views/b' }, { path: 'pages/views/c' }, { path: 'pages/views/d' }]`)
+      put('config/tiles.ts', `import { MORE } from './more'\nexport const TILES = [{ route: '/pages/views/b' }, ...MORE]`)
+      put('config/more.ts', `// e.g. "/pages/views/nowhere"\nexport const MORE = [{ route: '/pages/views/c' }]`)
+      put('pages/views/a.vue', `<script setup lang="ts">\nimport { TILES } from '@/config/tiles'\nimport { ROUTES } from '@/config/routes'\n</script>`)
+      // the route table names every route: it is not what the page opens
+      expect(pageLinkMap(dir)['pages/views/a']).toEqual(['pages/views/b', 'pages/views/c'])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('lead from the login page to the home and from the home to the people hub', () => {
