@@ -62,7 +62,25 @@ export function createPrefetcher(o: {
 
 /** Pictures fetched ahead into the browser's cache; each only once. */
 const pictured = new Set<string>()
+/** what pictures fetched ahead wait for, when something does */
+let held: Promise<unknown> | null = null
+
+/**
+ * Pictures fetched ahead wait until `work` has settled: requests the user is
+ * waiting for (a sign-in's) do not queue behind them for a connection.
+ */
+export function picturesAfter(work: Promise<unknown>): void {
+  const all: Promise<unknown> = Promise.all([held, work.catch(() => undefined)]).then(() => {
+    if (held === all) held = null
+  })
+  held = all
+}
+
 function preloadPictures(urls: unknown): void {
+  if (held) {
+    void held.then(() => preloadPictures(urls))
+    return
+  }
   if (!Array.isArray(urls) || typeof Image !== 'function') return
   for (const url of urls) {
     if (typeof url !== 'string' || pictured.has(url)) continue

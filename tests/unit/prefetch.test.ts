@@ -1,7 +1,7 @@
 // Idle prefetch of the pages reachable from the page on top, and the map of
 // which page can open which, read from the page files.
 import { describe, expect, it } from 'vitest'
-import { createPrefetcher, preloadPageFiles } from '@/platform/prefetch'
+import { createPrefetcher, picturesAfter, preloadPageFiles } from '@/platform/prefetch'
 import { registerPage } from '@/platform/host'
 import { TAB_BAR } from '@/config/routes'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -136,6 +136,33 @@ describe("a page's files fetched ahead", () => {
       expect(asked).toEqual(['/static/img/image/banner.png', ...tab])
       await preloadPageFiles('pages/views/index/index')
       expect(asked).toHaveLength(1 + tab.length)
+    } finally {
+      globalThis.Image = RealImage
+    }
+  })
+
+  it('holds pictures back until the requests the user waits for have settled, also when one fails', async () => {
+    const asked: string[] = []
+    const RealImage = globalThis.Image
+    globalThis.Image = class {
+      set src(v: string) {
+        asked.push(v)
+      }
+    } as unknown as typeof Image
+    try {
+      registerPage('pages/views/mine/aboutUs', () => Promise.resolve({ default: {}, pictures: ['/a.png'] }))
+      let answer!: () => void
+      let fail!: (e: Error) => void
+      picturesAfter(new Promise<void>((r) => (answer = r)))
+      picturesAfter(new Promise<void>((_r, f) => (fail = f)))
+      await preloadPageFiles('pages/views/mine/aboutUs')
+      expect(asked).toEqual([])
+      answer()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(asked).toEqual([])
+      fail(new Error('offline'))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(asked).toEqual(['/a.png'])
     } finally {
       globalThis.Image = RealImage
     }
