@@ -170,7 +170,10 @@ const VISITS: Visit[] = [
     route: 'pages/views/mine/sign',
     content: [{ selector: '[data-sign="box"]' }],
     leave: barBack('pages/views/mine/sign'),
-    home: async (p) => walk(p, tabTap(p, '工作台')),
+    home: async (p) => {
+      await barBack('pages/views/mine/sign')(p)
+      await walk(p, tabTap(p, '工作台'))
+    },
   },
   {
     key: 'labourers',
@@ -213,11 +216,12 @@ const VISITS: Visit[] = [
     },
     tap: (p) => onPage(p, LEASE_FORM).locator('.select-operator').first(),
     route: LEASE_FORM,
-    content: [{ selector: '.van-popup .van-picker-column__item', text: '\\S' }],
+    content: [{ selector: '.select-operator__picker .van-picker-column__item', text: '\\S' }],
     noReply: true,
     leave: async (p) => {
-      await onPage(p, LEASE_FORM).locator('.van-picker__cancel').first().tap()
-      await onPage(p, LEASE_FORM).locator('.van-popup .van-picker').first().waitFor({ state: 'hidden' })
+      const popup = onPage(p, LEASE_FORM).locator('.van-popup:visible', { has: p.locator('.select-operator__picker') })
+      await popup.locator('.van-picker__cancel').tap()
+      await popup.waitFor({ state: 'hidden' })
     },
     home: backHome,
   },
@@ -349,6 +353,13 @@ async function walk(page: Page, target: ReturnType<Page['locator']>): Promise<vo
   )
 }
 
+/** The app loaded again, on the workbench home (the session stays), done opening. */
+async function freshHome(page: Page, s: Served): Promise<void> {
+  await page.goto(s.url + '/', { waitUntil: 'commit' })
+  await page.locator(`section.page[data-route="${HOME}"]`).waitFor()
+  await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
+}
+
 /** Each single-tap visit, first and second time; a visit that fails leaves its reason and the run goes on from the home. */
 async function visitAll(page: Page, s: Served): Promise<void> {
   for (const v of VISITS) {
@@ -363,12 +374,16 @@ async function visitAll(page: Page, s: Served): Promise<void> {
       m('Frame1').add(first.frame! - first.tap)
       m('Content1').add(first.t! - first.tap)
       m('Content2').add(second.t! - second.tap)
-      await v.home(page)
     } catch (e) {
       for (const k of ['Frame1', 'Content1', 'Content2']) m(k).na(v.label + ': ' + errText(e))
-      await page.goto(s.url + '/', { waitUntil: 'commit' })
-      await page.locator(`section.page[data-route="${HOME}"]`).waitFor()
-      await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
+      await freshHome(page, s)
+      continue
+    }
+    try {
+      await v.home(page)
+    } catch {
+      // the next visit starts from a fresh home
+      await freshHome(page, s)
     }
   }
 }
@@ -470,8 +485,7 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
         })
       } catch (e) {
         for (const m of [M.frame1, M.content1, M.frame2, M.content2, M.back, M.editBar, M.editForm]) if (count(m) === before.get(m)) m.na('staff road: ' + errText(e))
-        await page.goto(s.url + '/', { waitUntil: 'commit' })
-        await page.locator(`section.page[data-route="${HOME}"]`).waitFor()
+        await freshHome(page, s)
       }
     }
 
