@@ -183,6 +183,16 @@
       setTimeout(() => resolve(null), 30000)
     })
 
+  /** Everything fetched from `since` to `until`: what, when asked and arrived (the request itself from requestStart) and the server's time. */
+  B.timeline = (since, until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && e.startTime <= until)
+      .map((e) => {
+        const app = (e.serverTiming || []).find((t) => t.name === 'app')
+        return { path: new URL(e.name).pathname, start: e.startTime, sent: e.requestStart, end: e.responseEnd, bytes: e.encodedBodySize, server: app ? app.duration : null }
+      })
+
   /** JS and CSS fetched up to time `t` (body bytes as transferred). */
   B.assetsBefore = (t) =>
     performance

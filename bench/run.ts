@@ -304,6 +304,9 @@ interface Assets {
 }
 
 let firstAssets: Assets[] | null = null
+/** what the sign-in of run 1 fetched, from the tap on 登录 to the home shown */
+let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
+let signInTap = 0
 
 function ratio(m: Metric, a: number | null, b: number | null, what: string): void {
   if (a === null || b === null || !b) m.na(`${what} missing`)
@@ -435,6 +438,10 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     // the sign-in below starts on the app's own page
     const app = (await page.evaluate('window.__bench.appLoginLive')) as WatchResult
     if (!app.ok) return rest(M.appLive, "the app's login page: " + app.reason)
+    // the hand-over is intact: the app's own page answers "登录" with its own toast
+    await onPage(page, 'pages/orvix/login/index').locator('button.sign-submit').tap()
+    const own = await page.locator('.van-toast').getByText('请输入账号').waitFor({ timeout: 10_000 }).then(() => true, () => false)
+    if (!own) return rest(M.appLive, "the app's login page did not answer 登录")
     M.appLive.add(app.t!)
 
     // 2. sign-in to the workbench home
@@ -450,6 +457,10 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     )) as WatchResult
     if (!home.ok || !home.tap) return rest(M.signIn, home.ok ? 'the tap on 登录 was not seen' : 'home: ' + home.reason)
     M.signIn.add(home.t! - home.tap!)
+    if (!signInTimeline) {
+      signInTap = home.tap!
+      signInTimeline = (await page.evaluate(`window.__bench.timeline(${home.tap}, ${home.t})`)) as typeof signInTimeline
+    }
     // what the four requests of the road must cost (the sign-in, its /getInfo, the home's
     // /getInfo and notice list, one after another): each one round trip, its reply's
     // bytes at the link's speed and the server's own handling time; queueing is the app's
@@ -603,6 +614,12 @@ async function main(): Promise<void> {
       const f = stepFigures[i]
       console.log(`  ${pad(st.label, 24)} ${med(f[0])} /${med(f[1])}  |${med(f[2])} /${med(f[3])}  |${med(f[4])}`)
     })
+  }
+  if (signInTimeline?.length) {
+    console.log('\nFetched during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server\'s own ms):')
+    const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
+    for (const e of signInTimeline)
+      console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
   }
   if (firstAssets?.length) {
     console.log('\nLoaded before the login page was live, run 1 (gzip kB as transferred / kB unpacked, requested → arrived ms):')

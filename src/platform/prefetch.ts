@@ -17,13 +17,36 @@ export interface Prefetcher {
   from(path: string): void
 }
 
+/** Joins `work` to a hold: the hold lasts until every work joined to it has settled. */
+function holdUntil(hold: { current: Promise<unknown> | null }, work: Promise<unknown>): void {
+  const all: Promise<unknown> = Promise.all([hold.current, work.catch(() => undefined)]).then(() => {
+    if (hold.current === all) hold.current = null
+  })
+  hold.current = all
+}
+
+/** what everything fetched ahead waits for: the requests the user waits for, in flight */
+const requests: { current: Promise<unknown> | null } = { current: null }
+
+/**
+ * Page code and pictures fetched ahead wait until `request` has settled: a
+ * page's own requests never queue behind them for a connection (the request
+ * client reports each of its requests here).
+ */
+export function fetchAheadAfter(request: Promise<unknown>): void {
+  holdUntil(requests, request)
+}
+
 export function createPrefetcher(o: {
   links: Record<string, string[]>
   /** loads one page's code; undefined when the route has no page */
   load: (path: string) => Promise<unknown> | undefined
   idle?: Idle
+  /** what fetching waits for first, when anything */
+  hold?: () => Promise<unknown> | null
 }): Prefetcher {
   const idle = o.idle ?? whenIdle
+  const hold = o.hold ?? (() => requests.current)
   const fetched = new Set<string>()
   let wanted: string[] = []
   let busy = false
@@ -31,6 +54,15 @@ export function createPrefetcher(o: {
     if (busy || !wanted.some((p) => !fetched.has(p))) return
     busy = true
     idle(() => {
+      // requests the user waits for go first: then the browser must be idle again
+      const waitFor = hold()
+      if (waitFor) {
+        void waitFor.then(() => {
+          busy = false
+          pump()
+        })
+        return
+      }
       // the page on top may have changed while waiting: take its next page
       const next = wanted.find((p) => !fetched.has(p))
       if (!next) {
@@ -62,21 +94,20 @@ export function createPrefetcher(o: {
 
 /** Pictures fetched ahead into the browser's cache; each only once. */
 const pictured = new Set<string>()
-/** what pictures fetched ahead wait for, when something does */
-let held: Promise<unknown> | null = null
+/** what pictures fetched ahead wait for besides the requests in flight */
+const pictureHold: { current: Promise<unknown> | null } = { current: null }
 
 /**
- * Pictures fetched ahead wait until `work` has settled: requests the user is
- * waiting for (a sign-in's) do not queue behind them for a connection.
+ * Pictures fetched ahead also wait until `work` has settled: a road of
+ * requests the user waits for (a sign-in's) does not share the link with them
+ * between its requests either.
  */
 export function picturesAfter(work: Promise<unknown>): void {
-  const all: Promise<unknown> = Promise.all([held, work.catch(() => undefined)]).then(() => {
-    if (held === all) held = null
-  })
-  held = all
+  holdUntil(pictureHold, work)
 }
 
 function preloadPictures(urls: unknown): void {
+  const held = pictureHold.current ?? requests.current
   if (held) {
     void held.then(() => preloadPictures(urls))
     return

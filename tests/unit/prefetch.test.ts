@@ -75,6 +75,27 @@ describe('idle prefetch of reachable pages', () => {
     expect(loaded).toEqual(['pages/f'])
   })
 
+  it('waits while a request the user waits for is in flight, then for the browser to be idle again', async () => {
+    const q = idleQueue()
+    const loaded: string[] = []
+    let answer!: () => void
+    let inFlight: Promise<void> | null = new Promise<void>((r) => (answer = r))
+    const p = createPrefetcher({ links: MAP, idle: q.idle, hold: () => inFlight, load: (path) => {
+        loaded.push(path)
+        return Promise.resolve()
+      },
+    })
+    p.from('pages/e')
+    await q.drain()
+    expect(loaded).toEqual([])
+    inFlight = null
+    answer()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([loaded, q.waiting]).toEqual([[], 1])
+    await q.drain()
+    expect(loaded).toEqual(['pages/f'])
+  })
+
   it('goes on after a load that fails', async () => {
     const { q, loaded, p } = setup(['pages/b'])
     p.from('pages/a')

@@ -9,6 +9,7 @@ import type { App } from 'vue'
 import { APP } from '@/config/routes'
 import { config } from '@/config/server'
 import { reLaunch } from '@/platform/host'
+import { fetchAheadAfter } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { setStoreValue, useStore } from '@/store'
@@ -155,12 +156,15 @@ function intercept(c: AxiosInstance): void {
 }
 
 function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<R> {
-  return axiosClient()
+  const reply = axiosClient()
     .then((c) => call(c, { ...client.defaults }))
     .then(
       (v) => v as R,
       () => transferFailed() as R,
     )
+  // what is fetched ahead waits: this request does not queue behind it
+  fetchAheadAfter(reply)
+  return reply
 }
 
 /** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
