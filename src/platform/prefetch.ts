@@ -25,15 +25,16 @@ function holdUntil(hold: { current: Promise<unknown> | null }, work: Promise<unk
   hold.current = all
 }
 
-/** what everything fetched ahead waits for: the requests the user waits for, in flight */
+/** what pictures fetched ahead wait for: the requests the user waits for, in flight */
 const requests: { current: Promise<unknown> | null } = { current: null }
 
 /**
- * Page code and pictures fetched ahead wait until `request` has settled: a
- * page's own requests never queue behind them for a connection (the request
- * client reports each of its requests here).
+ * Pictures fetched ahead wait until `request` has settled: a page's own
+ * requests do not queue behind them for a connection (the request client
+ * reports each of its requests here). Page code does not wait: the next tap
+ * needs it, and a page's first request has gone out before it is fetched.
  */
-export function fetchAheadAfter(request: Promise<unknown>): void {
+export function picturesAfterRequest(request: Promise<unknown>): void {
   holdUntil(requests, request)
 }
 
@@ -42,11 +43,8 @@ export function createPrefetcher(o: {
   /** loads one page's code; undefined when the route has no page */
   load: (path: string) => Promise<unknown> | undefined
   idle?: Idle
-  /** what fetching waits for first, when anything */
-  hold?: () => Promise<unknown> | null
 }): Prefetcher {
   const idle = o.idle ?? whenIdle
-  const hold = o.hold ?? (() => requests.current)
   const fetched = new Set<string>()
   let wanted: string[] = []
   let busy = false
@@ -54,15 +52,6 @@ export function createPrefetcher(o: {
     if (busy || !wanted.some((p) => !fetched.has(p))) return
     busy = true
     idle(() => {
-      // requests the user waits for go first: then the browser must be idle again
-      const waitFor = hold()
-      if (waitFor) {
-        void waitFor.then(() => {
-          busy = false
-          pump()
-        })
-        return
-      }
       // the page on top may have changed while waiting: take its next page
       const next = wanted.find((p) => !fetched.has(p))
       if (!next) {

@@ -1,7 +1,7 @@
 // Idle prefetch of the pages reachable from the page on top, and the map of
 // which page can open which, read from the page files.
 import { describe, expect, it } from 'vitest'
-import { createPrefetcher, picturesAfter, preloadPageFiles } from '@/platform/prefetch'
+import { createPrefetcher, picturesAfter, picturesAfterRequest, preloadPageFiles } from '@/platform/prefetch'
 import { registerPage } from '@/platform/host'
 import { TAB_BAR } from '@/config/routes'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -71,27 +71,6 @@ describe('idle prefetch of reachable pages', () => {
     await q.drain()
     expect(loaded).toEqual(['pages/f'])
     p.from('pages/unknown')
-    await q.drain()
-    expect(loaded).toEqual(['pages/f'])
-  })
-
-  it('waits while a request the user waits for is in flight, then for the browser to be idle again', async () => {
-    const q = idleQueue()
-    const loaded: string[] = []
-    let answer!: () => void
-    let inFlight: Promise<void> | null = new Promise<void>((r) => (answer = r))
-    const p = createPrefetcher({ links: MAP, idle: q.idle, hold: () => inFlight, load: (path) => {
-        loaded.push(path)
-        return Promise.resolve()
-      },
-    })
-    p.from('pages/e')
-    await q.drain()
-    expect(loaded).toEqual([])
-    inFlight = null
-    answer()
-    await new Promise((r) => setTimeout(r, 0))
-    expect([loaded, q.waiting]).toEqual([[], 1])
     await q.drain()
     expect(loaded).toEqual(['pages/f'])
   })
@@ -174,8 +153,9 @@ describe("a page's files fetched ahead", () => {
       registerPage('pages/views/mine/aboutUs', () => Promise.resolve({ default: {}, pictures: ['/a.png'] }))
       let answer!: () => void
       let fail!: (e: Error) => void
+      // a road of requests, and one request in flight that fails
       picturesAfter(new Promise<void>((r) => (answer = r)))
-      picturesAfter(new Promise<void>((_r, f) => (fail = f)))
+      picturesAfterRequest(new Promise<void>((_r, f) => (fail = f)))
       await preloadPageFiles('pages/views/mine/aboutUs')
       expect(asked).toEqual([])
       answer()

@@ -9,7 +9,7 @@ import type { App } from 'vue'
 import { APP } from '@/config/routes'
 import { config } from '@/config/server'
 import { reLaunch } from '@/platform/host'
-import { fetchAheadAfter } from '@/platform/prefetch'
+import { picturesAfterRequest } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { setStoreValue, useStore } from '@/store'
@@ -162,8 +162,8 @@ function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: 
       (v) => v as R,
       () => transferFailed() as R,
     )
-  // what is fetched ahead waits: this request does not queue behind it
-  fetchAheadAfter(reply)
+  // pictures fetched ahead wait: this request does not queue behind them
+  picturesAfterRequest(reply)
   return reply
 }
 
