@@ -13,8 +13,11 @@ const whenIdle: Idle = (fn) => {
 }
 
 export interface Prefetcher {
-  /** the page `path` is on top: fetch what it can open */
-  from(path: string): void
+  /**
+   * The page `path` is on top: fetch what it can open. `afterRequests`: the
+   * page starts a screen afresh, and its own requests in flight go first.
+   */
+  from(path: string, afterRequests?: boolean): void
 }
 
 /** Joins `work` to a hold: the hold lasts until every work joined to it has settled. */
@@ -25,14 +28,14 @@ function holdUntil(hold: { current: Promise<unknown> | null }, work: Promise<unk
   hold.current = all
 }
 
-/** what pictures fetched ahead wait for: the requests the user waits for, in flight */
+/** the requests the user waits for, in flight */
 const requests: { current: Promise<unknown> | null } = { current: null }
 
 /**
- * Pictures fetched ahead wait until `request` has settled: a page's own
- * requests do not queue behind them for a connection (the request client
- * reports each of its requests here). Page code does not wait: the next tap
- * needs it, and a page's first request has gone out before it is fetched.
+ * Pictures fetched ahead wait until `request` has settled, and so does the
+ * code fetched for a page that starts a screen afresh: its own requests do not
+ * share the link with them (the request client reports each of its requests
+ * here). Other pages' code does not wait: the next tap needs it soon.
  */
 export function picturesAfterRequest(request: Promise<unknown>): void {
   holdUntil(requests, request)
@@ -43,15 +46,29 @@ export function createPrefetcher(o: {
   /** loads one page's code; undefined when the route has no page */
   load: (path: string) => Promise<unknown> | undefined
   idle?: Idle
+  /** the requests in flight, when any */
+  inFlight?: () => Promise<unknown> | null
 }): Prefetcher {
   const idle = o.idle ?? whenIdle
+  const inFlight = o.inFlight ?? (() => requests.current)
   const fetched = new Set<string>()
   let wanted: string[] = []
+  let afterRequests = false
   let busy = false
   function pump(): void {
     if (busy || !wanted.some((p) => !fetched.has(p))) return
     busy = true
     idle(() => {
+      const waiting = afterRequests ? inFlight() : null
+      if (waiting) {
+        // then the browser must be idle again
+        void waiting.then(() => {
+          busy = false
+          pump()
+        })
+        return
+      }
+      afterRequests = false
       // the page on top may have changed while waiting: take its next page
       const next = wanted.find((p) => !fetched.has(p))
       if (!next) {
@@ -74,8 +91,9 @@ export function createPrefetcher(o: {
     })
   }
   return {
-    from(path) {
+    from(path, first = false) {
       wanted = o.links[path.replace(/^\/+/, '')] ?? []
+      afterRequests = first
       pump()
     },
   }
@@ -129,7 +147,7 @@ export function preloadPageFiles(path: string): Promise<unknown> | undefined {
 
 const prefetcher = createPrefetcher({ links, load: preloadPageFiles })
 
-/** The page `path` came to the front. */
-export function prefetchFrom(path: string): void {
-  prefetcher.from(path)
+/** The page `path` came to the front; `afresh`: it starts a screen anew (its own requests first). */
+export function prefetchFrom(path: string, afresh = false): void {
+  prefetcher.from(path, afresh)
 }

@@ -75,6 +75,36 @@ describe('idle prefetch of reachable pages', () => {
     expect(loaded).toEqual(['pages/f'])
   })
 
+  it('for a page that starts a screen afresh, waits for its requests in flight, then for idle again', async () => {
+    const q = idleQueue()
+    const loaded: string[] = []
+    let answer!: () => void
+    let inFlight: Promise<void> | null = new Promise<void>((r) => (answer = r))
+    const p = createPrefetcher({
+      links: MAP,
+      idle: q.idle,
+      inFlight: () => inFlight,
+      load: (path) => {
+        loaded.push(path)
+        return Promise.resolve()
+      },
+    })
+    p.from('pages/e', true)
+    await q.drain()
+    expect(loaded).toEqual([])
+    inFlight = null
+    answer()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([loaded, q.waiting]).toEqual([[], 1])
+    await q.drain()
+    expect(loaded).toEqual(['pages/f'])
+    // a page opened on top fetches at once, requests or not
+    inFlight = new Promise<void>(() => undefined)
+    p.from('pages/b')
+    await q.drain()
+    expect(loaded).toEqual(['pages/f', 'pages/c', 'pages/d'])
+  })
+
   it('goes on after a load that fails', async () => {
     const { q, loaded, p } = setup(['pages/b'])
     p.from('pages/a')
