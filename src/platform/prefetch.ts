@@ -13,11 +13,8 @@ const whenIdle: Idle = (fn) => {
 }
 
 export interface Prefetcher {
-  /**
-   * The page `path` is on top: fetch what it can open. `afterRequests`: the
-   * page starts a screen afresh, and its own requests in flight go first.
-   */
-  from(path: string, afterRequests?: boolean): void
+  /** the page `path` is on top: fetch what it can open */
+  from(path: string): void
 }
 
 /** Joins `work` to a hold: the hold lasts until every work joined to it has settled. */
@@ -28,14 +25,26 @@ function holdUntil(hold: { current: Promise<unknown> | null }, work: Promise<unk
   hold.current = all
 }
 
-/** the requests the user waits for, in flight */
+/** a road of requests the user waits for: everything fetched ahead waits for it */
+const road: { current: Promise<unknown> | null } = { current: null }
+
+/**
+ * Page code and pictures fetched ahead wait until `work` (a road of requests
+ * the user waits for: a sign-in's) has settled, so its requests have the link
+ * to themselves; what is in flight already goes on.
+ */
+export function fetchAheadAfter(work: Promise<unknown>): void {
+  holdUntil(road, work)
+}
+
+/** what pictures fetched ahead wait for: the requests the user waits for, in flight */
 const requests: { current: Promise<unknown> | null } = { current: null }
 
 /**
- * Pictures fetched ahead wait until `request` has settled, and so does the
- * code fetched for a page that starts a screen afresh: its own requests do not
- * share the link with them (the request client reports each of its requests
- * here). Other pages' code does not wait: the next tap needs it soon.
+ * Pictures fetched ahead wait until `request` has settled: a page's own
+ * requests do not queue behind them for a connection (the request client
+ * reports each of its requests here). Page code does not wait: the next tap
+ * needs it, and a page's first request has gone out before it is fetched.
  */
 export function picturesAfterRequest(request: Promise<unknown>): void {
   holdUntil(requests, request)
@@ -46,20 +55,19 @@ export function createPrefetcher(o: {
   /** loads one page's code; undefined when the route has no page */
   load: (path: string) => Promise<unknown> | undefined
   idle?: Idle
-  /** the requests in flight, when any */
-  inFlight?: () => Promise<unknown> | null
+  /** what fetching waits for first, when anything */
+  hold?: () => Promise<unknown> | null
 }): Prefetcher {
   const idle = o.idle ?? whenIdle
-  const inFlight = o.inFlight ?? (() => requests.current)
+  const hold = o.hold ?? (() => road.current)
   const fetched = new Set<string>()
   let wanted: string[] = []
-  let afterRequests = false
   let busy = false
   function pump(): void {
     if (busy || !wanted.some((p) => !fetched.has(p))) return
     busy = true
     idle(() => {
-      const waiting = afterRequests ? inFlight() : null
+      const waiting = hold()
       if (waiting) {
         // then the browser must be idle again
         void waiting.then(() => {
@@ -68,7 +76,6 @@ export function createPrefetcher(o: {
         })
         return
       }
-      afterRequests = false
       // the page on top may have changed while waiting: take its next page
       const next = wanted.find((p) => !fetched.has(p))
       if (!next) {
@@ -91,9 +98,8 @@ export function createPrefetcher(o: {
     })
   }
   return {
-    from(path, first = false) {
+    from(path) {
       wanted = o.links[path.replace(/^\/+/, '')] ?? []
-      afterRequests = first
       pump()
     },
   }
@@ -101,20 +107,8 @@ export function createPrefetcher(o: {
 
 /** Pictures fetched ahead into the browser's cache; each only once. */
 const pictured = new Set<string>()
-/** what pictures fetched ahead wait for besides the requests in flight */
-const pictureHold: { current: Promise<unknown> | null } = { current: null }
-
-/**
- * Pictures fetched ahead also wait until `work` has settled: a road of
- * requests the user waits for (a sign-in's) does not share the link with them
- * between its requests either.
- */
-export function picturesAfter(work: Promise<unknown>): void {
-  holdUntil(pictureHold, work)
-}
-
 function preloadPictures(urls: unknown): void {
-  const held = pictureHold.current ?? requests.current
+  const held = road.current ?? requests.current
   if (held) {
     void held.then(() => preloadPictures(urls))
     return
@@ -147,7 +141,7 @@ export function preloadPageFiles(path: string): Promise<unknown> | undefined {
 
 const prefetcher = createPrefetcher({ links, load: preloadPageFiles })
 
-/** The page `path` came to the front; `afresh`: it starts a screen anew (its own requests first). */
-export function prefetchFrom(path: string, afresh = false): void {
-  prefetcher.from(path, afresh)
+/** The page `path` came to the front. */
+export function prefetchFrom(path: string): void {
+  prefetcher.from(path)
 }

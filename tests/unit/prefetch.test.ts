@@ -1,7 +1,7 @@
 // Idle prefetch of the pages reachable from the page on top, and the map of
 // which page can open which, read from the page files.
 import { describe, expect, it } from 'vitest'
-import { createPrefetcher, picturesAfter, picturesAfterRequest, preloadPageFiles } from '@/platform/prefetch'
+import { createPrefetcher, fetchAheadAfter, picturesAfterRequest, preloadPageFiles } from '@/platform/prefetch'
 import { registerPage } from '@/platform/host'
 import { TAB_BAR } from '@/config/routes'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -75,34 +75,29 @@ describe('idle prefetch of reachable pages', () => {
     expect(loaded).toEqual(['pages/f'])
   })
 
-  it('for a page that starts a screen afresh, waits for its requests in flight, then for idle again', async () => {
+  it('waits while a road of requests the user waits for is under way, then for idle again', async () => {
     const q = idleQueue()
     const loaded: string[] = []
     let answer!: () => void
-    let inFlight: Promise<void> | null = new Promise<void>((r) => (answer = r))
+    let road: Promise<void> | null = new Promise<void>((r) => (answer = r))
     const p = createPrefetcher({
       links: MAP,
       idle: q.idle,
-      inFlight: () => inFlight,
+      hold: () => road,
       load: (path) => {
         loaded.push(path)
         return Promise.resolve()
       },
     })
-    p.from('pages/e', true)
+    p.from('pages/e')
     await q.drain()
     expect(loaded).toEqual([])
-    inFlight = null
+    road = null
     answer()
     await new Promise((r) => setTimeout(r, 0))
     expect([loaded, q.waiting]).toEqual([[], 1])
     await q.drain()
     expect(loaded).toEqual(['pages/f'])
-    // a page opened on top fetches at once, requests or not
-    inFlight = new Promise<void>(() => undefined)
-    p.from('pages/b')
-    await q.drain()
-    expect(loaded).toEqual(['pages/f', 'pages/c', 'pages/d'])
   })
 
   it('goes on after a load that fails', async () => {
@@ -184,7 +179,7 @@ describe("a page's files fetched ahead", () => {
       let answer!: () => void
       let fail!: (e: Error) => void
       // a road of requests, and one request in flight that fails
-      picturesAfter(new Promise<void>((r) => (answer = r)))
+      fetchAheadAfter(new Promise<void>((r) => (answer = r)))
       picturesAfterRequest(new Promise<void>((_r, f) => (fail = f)))
       await preloadPageFiles('pages/views/mine/aboutUs')
       expect(asked).toEqual([])
