@@ -183,11 +183,11 @@
       setTimeout(() => resolve(null), 30000)
     })
 
-  /** Everything fetched from `since` to `until`: what, when asked and arrived (the request itself from requestStart) and the server's time. */
+  /** Everything in flight from `since` to `until`: what, when asked, sent (requestStart) and arrived, and the server's time. */
   B.timeline = (since, until) =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime >= since && e.startTime <= until)
+      .filter((e) => e.responseEnd >= since && e.startTime <= until)
       .map((e) => {
         const app = (e.serverTiming || []).find((t) => t.name === 'app')
         return { path: new URL(e.name).pathname, start: e.startTime, sent: e.requestStart, end: e.responseEnd, bytes: e.encodedBodySize, server: app ? app.duration : null }

@@ -304,7 +304,7 @@ interface Assets {
 }
 
 let firstAssets: Assets[] | null = null
-/** what the sign-in of run 1 fetched, from the tap on 登录 to the home shown */
+/** what was in flight during the sign-in of run 1, from the tap on 登录 to the home shown */
 let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
 let signInTap = 0
 
@@ -616,7 +616,7 @@ async function main(): Promise<void> {
     })
   }
   if (signInTimeline?.length) {
-    console.log('\nFetched during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server\'s own ms):')
+    console.log('\nIn flight during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server\'s own ms):')
     const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
     for (const e of signInTimeline)
       console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
