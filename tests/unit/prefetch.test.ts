@@ -1,6 +1,6 @@
 // Idle prefetch of the pages reachable from the page on top, and the map of
 // which page can open which, read from the page files.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPrefetcher, fetchAheadAfter, picturesAfterRequest, preloadPageFiles } from '@/platform/prefetch'
 import { registerPage } from '@/platform/host'
 import { TAB_BAR } from '@/config/routes'
@@ -143,55 +143,48 @@ describe('the pages a page can open', () => {
 })
 
 describe("a page's files fetched ahead", () => {
-  it('brings the pictures the page names and, for a tab page, the tab bar pictures, each once', async () => {
-    const asked: string[] = []
-    const RealImage = globalThis.Image
+  // the pictures asked for, in order
+  const asked: string[] = []
+  const RealImage = globalThis.Image
+  beforeEach(() => {
+    asked.splice(0)
     globalThis.Image = class {
       set src(v: string) {
         asked.push(v)
       }
     } as unknown as typeof Image
-    try {
-      registerPage('pages/views/index/index', () => Promise.resolve({ default: {}, pictures: ['/static/img/image/banner.png', 42] }))
-      registerPage('pages/views/notice/notice', () => Promise.resolve({ default: {} }))
-      await preloadPageFiles('pages/views/notice/notice')
-      expect(asked).toEqual([])
-      await preloadPageFiles('/pages/views/index/index')
-      const tab = TAB_BAR.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map((p) => import.meta.env.BASE_URL + p)
-      expect(asked).toEqual(['/static/img/image/banner.png', ...tab])
-      await preloadPageFiles('pages/views/index/index')
-      expect(asked).toHaveLength(1 + tab.length)
-    } finally {
-      globalThis.Image = RealImage
-    }
+  })
+  afterEach(() => {
+    globalThis.Image = RealImage
+  })
+
+  it('brings the pictures the page names and, for a tab page, the tab bar pictures, each once', async () => {
+    registerPage('pages/views/index/index', () => Promise.resolve({ default: {}, pictures: ['/static/img/image/banner.png', 42] }))
+    registerPage('pages/views/notice/notice', () => Promise.resolve({ default: {} }))
+    await preloadPageFiles('pages/views/notice/notice')
+    expect(asked).toEqual([])
+    await preloadPageFiles('/pages/views/index/index')
+    const tab = TAB_BAR.list.flatMap((t) => [t.iconPath, t.selectedIconPath]).map((p) => import.meta.env.BASE_URL + p)
+    expect(asked).toEqual(['/static/img/image/banner.png', ...tab])
+    await preloadPageFiles('pages/views/index/index')
+    expect(asked).toHaveLength(1 + tab.length)
   })
 
   it('holds pictures back until the requests the user waits for have settled, also when one fails', async () => {
-    const asked: string[] = []
-    const RealImage = globalThis.Image
-    globalThis.Image = class {
-      set src(v: string) {
-        asked.push(v)
-      }
-    } as unknown as typeof Image
-    try {
-      registerPage('pages/views/mine/aboutUs', () => Promise.resolve({ default: {}, pictures: ['/a.png'] }))
-      let answer!: () => void
-      let fail!: (e: Error) => void
-      // a road of requests, and one request in flight that fails
-      fetchAheadAfter(new Promise<void>((r) => (answer = r)))
-      picturesAfterRequest(new Promise<void>((_r, f) => (fail = f)))
-      await preloadPageFiles('pages/views/mine/aboutUs')
-      expect(asked).toEqual([])
-      answer()
-      await new Promise((r) => setTimeout(r, 0))
-      expect(asked).toEqual([])
-      fail(new Error('offline'))
-      await new Promise((r) => setTimeout(r, 0))
-      expect(asked).toEqual(['/a.png'])
-    } finally {
-      globalThis.Image = RealImage
-    }
+    registerPage('pages/views/mine/aboutUs', () => Promise.resolve({ default: {}, pictures: ['/a.png'] }))
+    let answer!: () => void
+    let fail!: (e: Error) => void
+    // a road of requests, and one request in flight that fails
+    fetchAheadAfter(new Promise<void>((r) => (answer = r)))
+    picturesAfterRequest(new Promise<void>((_r, f) => (fail = f)))
+    await preloadPageFiles('pages/views/mine/aboutUs')
+    expect(asked).toEqual([])
+    answer()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([])
+    fail(new Error('offline'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual(['/a.png'])
   })
 
   it('the home names the pictures it shows at once', async () => {
