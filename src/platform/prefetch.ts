@@ -13,8 +13,11 @@ const whenIdle: Idle = (fn) => {
 }
 
 export interface Prefetcher {
-  /** the page `path` is on top: fetch what it can open */
-  from(path: string): void
+  /**
+   * The page `path` is on top: fetch what it can open. `afterRequests`: the
+   * page starts a screen afresh, and its own requests in flight go first.
+   */
+  from(path: string, afterRequests?: boolean): void
 }
 
 /** Joins `work` to a hold: the hold lasts until every work joined to it has settled. */
@@ -41,10 +44,11 @@ export function fetchAheadAfter(work: Promise<unknown>): void {
 const requests: { current: Promise<unknown> | null } = { current: null }
 
 /**
- * Pictures fetched ahead wait until `request` has settled: a page's own
- * requests do not queue behind them for a connection (the request client
- * reports each of its requests here). Page code does not wait: the next tap
- * needs it, and a page's first request has gone out before it is fetched.
+ * Pictures fetched ahead wait until `request` has settled, and so does the
+ * code fetched for a page that starts a screen afresh (a page's code can come
+ * in dozens of files): its own requests do not queue behind them for a
+ * connection. The request client reports each of its requests here. Other
+ * pages' code does not wait: the next tap needs it soon.
  */
 export function picturesAfterRequest(request: Promise<unknown>): void {
   holdUntil(requests, request)
@@ -57,17 +61,21 @@ export function createPrefetcher(o: {
   idle?: Idle
   /** what fetching waits for first, when anything */
   hold?: () => Promise<unknown> | null
+  /** the requests in flight, when any */
+  inFlight?: () => Promise<unknown> | null
 }): Prefetcher {
   const idle = o.idle ?? whenIdle
   const hold = o.hold ?? (() => road.current)
+  const inFlight = o.inFlight ?? (() => requests.current)
   const fetched = new Set<string>()
   let wanted: string[] = []
+  let afterRequests = false
   let busy = false
   function pump(): void {
     if (busy || !wanted.some((p) => !fetched.has(p))) return
     busy = true
     idle(() => {
-      const waiting = hold()
+      const waiting = hold() ?? (afterRequests ? inFlight() : null)
       if (waiting) {
         // then the browser must be idle again
         void waiting.then(() => {
@@ -76,6 +84,7 @@ export function createPrefetcher(o: {
         })
         return
       }
+      afterRequests = false
       // the page on top may have changed while waiting: take its next page
       const next = wanted.find((p) => !fetched.has(p))
       if (!next) {
@@ -98,8 +107,9 @@ export function createPrefetcher(o: {
     })
   }
   return {
-    from(path) {
+    from(path, first = false) {
       wanted = o.links[path.replace(/^\/+/, '')] ?? []
+      afterRequests = first
       pump()
     },
   }
@@ -141,7 +151,7 @@ export function preloadPageFiles(path: string): Promise<unknown> | undefined {
 
 const prefetcher = createPrefetcher({ links, load: preloadPageFiles })
 
-/** The page `path` came to the front. */
-export function prefetchFrom(path: string): void {
-  prefetcher.from(path)
+/** The page `path` came to the front; `afresh`: it starts a screen anew, its own requests first. */
+export function prefetchFrom(path: string, afresh = false): void {
+  prefetcher.from(path, afresh)
 }

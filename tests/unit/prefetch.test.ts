@@ -100,6 +100,35 @@ describe('idle prefetch of reachable pages', () => {
     expect(loaded).toEqual(['pages/f'])
   })
 
+  it('for a page that starts a screen afresh, waits for its requests in flight; a page opened on top does not', async () => {
+    const q = idleQueue()
+    const loaded: string[] = []
+    let answer!: () => void
+    let inFlight: Promise<void> | null = new Promise<void>((r) => (answer = r))
+    const p = createPrefetcher({
+      links: MAP,
+      idle: q.idle,
+      hold: () => null,
+      inFlight: () => inFlight,
+      load: (path) => {
+        loaded.push(path)
+        return Promise.resolve()
+      },
+    })
+    p.from('pages/e', true)
+    await q.drain()
+    expect(loaded).toEqual([])
+    inFlight = null
+    answer()
+    await new Promise((r) => setTimeout(r, 0))
+    await q.drain()
+    expect(loaded).toEqual(['pages/f'])
+    inFlight = new Promise<void>(() => undefined)
+    p.from('pages/b')
+    await q.drain()
+    expect(loaded).toEqual(['pages/f', 'pages/c', 'pages/d'])
+  })
+
   it('goes on after a load that fails', async () => {
     const { q, loaded, p } = setup(['pages/b'])
     p.from('pages/a')
