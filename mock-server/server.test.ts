@@ -213,7 +213,7 @@ describe('stored files', () => {
     form.append('file', new Blob([bytes], { type: 'image/png' }), '现场 照片.png')
     const r = await fetch(api('/system/oss/upload'), { method: 'POST', headers: { Authorization: `Bearer ${t}` }, body: form })
     const reply = await r.json()
-    expect(reply).toMatchObject({ code: 200, data: { fileName: '现场 照片.png' } })
+    expect(reply).toMatchObject({ code: 200, data: { originalName: '现场 照片.png', fileName: '现场 照片.png', ossId: expect.any(String) } })
     expect(reply.data.url.startsWith(`${origin}/api/admin/`)).toBe(true)
     expect(mock.requests.at(-1)?.body).toEqual({ fields: { user: 'admin' }, files: [{ field: 'file', name: '现场 照片.png', size: 4000, type: 'image/png' }] })
 
@@ -329,5 +329,21 @@ describe('seed', () => {
     const ids = [...db.tbNotice, ...db.tbSafetyInspect].map((r) => r.fileUrl).concat(db.tbSpecialInspect.map((r) => r.record)).filter(Boolean)
     expect(ids.length).toBeGreaterThan(0)
     for (const id of ids) expect(db.files.some((f) => String(f.ossId) === id)).toBe(true)
+  })
+
+  it('reads plausibly: equipment values in 元, notices newest first with attachments of their own', () => {
+    // a tower crane, a hoist and a concrete pump are worth hundreds of thousands
+    for (const d of db.tbOwnDevice) {
+      expect([d.name, Number(d.original) >= 100000, Number(d.netWorth) < Number(d.original)]).toEqual([d.name, true, true])
+    }
+    const times = db.tbNotice.map((n) => String(n.createTime))
+    expect(times).toEqual([...times].sort().reverse())
+    // an attachment's name speaks of its notice's subject
+    const subjects = ['考核', '安全生产月']
+    for (const n of db.tbNotice.filter((r) => r.fileUrl)) {
+      const file = db.files.find((f) => String(f.ossId) === n.fileUrl)!
+      const subject = subjects.find((w) => String(n.title).includes(w))
+      expect([n.title, subject !== undefined && file.originalName.includes(subject)]).toEqual([n.title, true])
+    }
   })
 })
