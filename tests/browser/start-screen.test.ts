@@ -94,17 +94,25 @@ describe('the start screen before the app has arrived', () => {
     // the last account is filled in on both, as the login page fills it in
     { typed: { username: '', password: '' }, stored: { username: 'lisi' }, toast: '请输入密码' },
   ]
-  /** the toast on screen: its text and how it is drawn */
+  /**
+   * The toast of `selector` as it is drawn: read in the page as soon as it is on
+   * screen (it goes again 1.5 s later, which a busy machine may take between two
+   * steps of a test).
+   */
   const look = (page: Page, selector: string) =>
-    page.locator(selector).first().evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      const cs = getComputedStyle(el)
-      return {
-        text: (el.textContent ?? '').trim(),
-        box: [r.left, r.top, r.width, r.height].map(Math.round),
-        paint: [cs.backgroundColor, cs.color, cs.fontSize, cs.lineHeight, cs.borderRadius],
-      }
-    })
+    page
+      .waitForFunction((sel) => {
+        const el = document.querySelector(sel)
+        const r = el?.getBoundingClientRect()
+        if (!el || !r?.width || !r.height) return null
+        const cs = getComputedStyle(el)
+        return {
+          text: (el.textContent ?? '').trim(),
+          box: [r.left, r.top, r.width, r.height].map(Math.round),
+          paint: [cs.backgroundColor, cs.color, cs.fontSize, cs.lineHeight, cs.borderRadius],
+        }
+      }, selector)
+      .then((h) => h.jsonValue() as Promise<{ text: string; box: number[]; paint: string[] }>)
 
   it.each(INPUTS)('answers 登录 with $toast like the login page, typed $typed', async ({ typed, stored, toast }) => {
     const phone = await heldBack(stored)
@@ -115,7 +123,6 @@ describe('the start screen before the app has arrived', () => {
       if (typed.username) await page.locator('#start-username').fill(typed.username)
       if (typed.password) await page.locator('#start-password').fill(typed.password)
       await page.locator('#start-screen .sign-submit').tap()
-      await page.locator('#start-screen .start-toast').waitFor()
       const early = await look(page, '#start-screen .start-toast')
       expect(early.text).toBe(toast)
       if (toast === '请输入账号' && !typed.password) await page.screenshot({ path: resolve(shotsDir, 'start-screen-toast.png') })
@@ -132,7 +139,6 @@ describe('the start screen before the app has arrived', () => {
       expect(await fields.nth(0).inputValue()).toBe(typed.username || stored?.username || '')
       expect(await fields.nth(1).inputValue()).toBe(typed.password)
       await login.locator('button.sign-submit').tap()
-      await page.locator('.van-toast').getByText(toast).waitFor()
       expect(await look(page, '.van-toast')).toEqual(early)
       expect(phone.logins()).toBe(0)
     } finally {
