@@ -65,13 +65,17 @@ describe('member list', () => {
     await open((db) => {
       for (let i = 3; i <= 14; i++) db.demoMembers.push(member(i))
     })
-    srv.inject(LIST, { delayMs: 400, json: { code: '200', msg: '查询成功', list: [member(1)], nextPage: 2 } })
+    srv.inject(LIST, { delayMs: 1500, json: { code: '200', msg: '查询成功', list: [member(1)], nextPage: 2 } })
     await tap('会员列表')
     await tap(loadLine())
     await tap(loadLine())
-    await waitFor(() => toasts().includes('查询成功'))
+    // the first page is still on its way: the taps asked for nothing more
+    expect(loadLine().textContent).toContain('正在加载...')
     expect(listCalls().length).toBe(1)
-    await tap(loadLine())
+    await waitFor(() => toasts().includes('查询成功'))
+    // page 2 comes as the end of the list is in view, or on a tap
+    await quiet(srv)
+    if (cards().length < 5) await tap(loadLine())
     // page 2 of the server: the last four of its fourteen members
     await waitFor(() => cards().length === 5)
     expect(listCalls().map((r) => r.query.pageNum)).toEqual(['1', '2'])
