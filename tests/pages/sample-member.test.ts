@@ -41,13 +41,13 @@ async function toList() {
 }
 
 describe('member list', () => {
-  // the seed holds two members: page 2 of the server is empty and the last one
+  // the seed holds thirteen members: page 2 of the server holds three and is the last
   it.each([
-    ['nextPage 2 leads the next load to page 2', 2, [1, 2]],
-    ['nextPage 0 ends the list', 0, [1]],
-    ['nextPage "0" ends the list', '0', [1]],
-    ['a reply without nextPage ends the list', undefined, [1]],
-  ])('%s', async (_n, nextPage, pages) => {
+    ['nextPage 2 leads the next load to page 2', 2, [1, 2], 5],
+    ['nextPage 0 ends the list', 0, [1], 2],
+    ['nextPage "0" ends the list', '0', [1], 2],
+    ['a reply without nextPage ends the list', undefined, [1], 2],
+  ])('%s', async (_n, nextPage, pages, shown) => {
     await open()
     srv.inject(LIST, { json: { code: '200', msg: '', list: [member(1), member(2)], nextPage } })
     await toList()
@@ -55,16 +55,14 @@ describe('member list', () => {
     await quiet(srv)
     await tap(loadLine())
     await quiet(srv)
-    expect(cards().length).toBe(2)
+    expect(cards().length).toBe(shown)
     expect(loadLine().textContent?.trim()).toBe('没有更多了')
     expect(listCalls().map((r) => Number(r.query.pageNum))).toEqual(pages)
     expect(listCalls().every((r) => r.query.pageSize === '10')).toBe(true)
   })
 
   it('asks no second page while one is on its way; a msg shows even on success', async () => {
-    await open((db) => {
-      for (let i = 3; i <= 14; i++) db.demoMembers.push(member(i))
-    })
+    await open()
     srv.inject(LIST, { delayMs: 1500, json: { code: '200', msg: '查询成功', list: [member(1)], nextPage: 2 } })
     await tap('会员列表')
     await tap(loadLine())
@@ -75,9 +73,9 @@ describe('member list', () => {
     await waitFor(() => toasts().includes('查询成功'))
     // page 2 comes as the end of the list is in view, or on a tap
     await quiet(srv)
-    if (cards().length < 5) await tap(loadLine())
-    // page 2 of the server: the last four of its fourteen members
-    await waitFor(() => cards().length === 5)
+    if (cards().length < 4) await tap(loadLine())
+    // page 2 of the server: the last three of its thirteen members
+    await waitFor(() => cards().length === 4)
     expect(listCalls().map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
