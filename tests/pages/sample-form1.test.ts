@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentToast } from '@/platform'
 import { byText, freshRun, page, settle, startServer, stopServer, tap, toasts, type, waitFor } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
+import { offerDay } from '@/samples/dates'
 
 const FORM1 = 'pages/orvix/demo/form1'
 let srv: MockServer
@@ -41,7 +42,11 @@ async function chooseStay() {
     (d) => !d.classList.contains('van-calendar__day--disabled') && d.textContent?.trim(),
   )
   await tap(days[0])
+  // only the first day chosen: marked "住店", and the confirm asks for the last
+  expect(days[0].textContent).toContain('住店')
+  expect(document.querySelector('.van-calendar__confirm')?.textContent?.trim()).toBe('请选择离店日期')
   await tap(days[1])
+  expect(days[1].textContent).toContain('离店')
   await tap(document.querySelector<HTMLElement>('.van-calendar__confirm')!)
 }
 
@@ -81,6 +86,14 @@ describe('form-validation demo', () => {
     await tap('提交')
     expect(errors()).toEqual([])
     expect(currentToast()?.title).toBe('校验通过')
+  })
+
+  it('the calendar marks the day three days on, when this month has it, with "有优惠"', async () => {
+    await open()
+    await tap(inputOf('住店时间'))
+    const offered = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__day')).filter((d) => d.textContent?.includes('有优惠'))
+    const offer = offerDay(new Date())
+    expect(offered.map((d) => parseInt(d.textContent ?? ''))).toEqual(offer ? [offer.getDate()] : [])
   })
 
   it('closing the birthday picker without a pick shows "请选择生日"', async () => {
