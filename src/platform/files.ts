@@ -251,17 +251,20 @@ export function openURL(url: string): boolean {
 }
 
 type Installer = (pkg: DownloadResult, fileName: string) => void
-const saveForInstaller: Installer = (pkg, fileName) => {
-  // In a browser the package is handed to the system as a saved file; the
-  // system's installer verifies and installs it. The app never runs it.
+/** Follows a link the way a tap on it would: to the system (a dialer, a saved file). */
+export function followLink(href: string, download?: string): void {
   const a = document.createElement('a')
-  a.href = pkg.tempFilePath
-  a.download = fileName
+  a.href = href
+  if (download !== undefined) a.download = download
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
+
+// In a browser the package is handed to the system as a saved file; the
+// system's installer verifies and installs it. The app never runs it.
+const saveForInstaller: Installer = (pkg, fileName) => followLink(pkg.tempFilePath, fileName)
 
 let installer: Installer = saveForInstaller
 
