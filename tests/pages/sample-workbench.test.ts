@@ -189,8 +189,8 @@ describe('leave application form', () => {
     reason.value = '回家'
     reason.dispatchEvent(new Event('input', { bubbles: true }))
     await tap('查看数据')
-    const cards = Array.from(page().querySelectorAll<HTMLElement>('.card'))
-    expect(cards.map((c) => c.querySelector('.card__foot')?.textContent?.trim())).toEqual(['审批通过', '审批通过', '待审核'])
+    const cards = Array.from(page().querySelectorAll<HTMLElement>('.leave-card'))
+    expect(cards.map((c) => c.querySelector('.leave-card__foot')?.textContent?.trim())).toEqual(['审批通过', '审批通过', '待审核'])
     expect(cards[0].textContent).toContain('的请假申请')
     expect(cards[0].textContent).toContain('开始时间：2021年10月25日14:30')
     await tap(byText('发起申请', page().querySelector<HTMLElement>('.van-tabs__nav')!)!)
