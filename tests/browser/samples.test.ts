@@ -17,7 +17,7 @@ afterAll(async () => {
 
 const BENCH = 'pages/orvix/workbench/index'
 const arrive = (route: string) => arriveOn(s, route)
-const commonApps = (p: Locator) => p.locator('.section').first().locator('.app-tile__name').allTextContents()
+const commonApps = (p: Locator) => p.locator('.app-section').first().locator('.app-tile__name').allTextContents()
 const tile = (p: Locator, name: string) => p.locator('.app-tile').filter({ has: s.page.locator('.app-tile__name', { hasText: new RegExp(`^${name}$`) }) })
 
 /** a finger pulls the page down from `y` by 200 px and lets go */

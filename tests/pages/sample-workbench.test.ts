@@ -15,8 +15,8 @@ afterAll(stopServer)
 
 const DEFAULTS = ['交互案例', '上传组件', '交互案例2']
 const sections = () =>
-  Array.from(page().querySelectorAll<HTMLElement>('.section')).map((s) => ({
-    title: s.querySelector('.section__title')?.textContent?.trim(),
+  Array.from(page().querySelectorAll<HTMLElement>('.app-section')).map((s) => ({
+    title: s.querySelector('.app-section__title')?.textContent?.trim(),
     apps: Array.from(s.querySelectorAll('.app-tile__name')).map((n) => n.textContent?.trim()),
     el: s,
   }))
