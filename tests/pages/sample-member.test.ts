@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { answerModal, currentModal, setCropEngine, setImageChooser } from '@/platform'
 import { byText, freshRun, page, quiet, settle, startServer, stopServer, tap, toasts, type, waitFor } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
+import { DROPPED, expectConsole } from '../support/console'
 import { picture } from '../unit/harness/mock'
 
 const FORM = 'pages/orvix/demo/form'
@@ -165,5 +166,22 @@ describe('member form', () => {
     // the button takes taps again
     await tap('确定')
     await waitFor(() => addCalls().length === 2)
+  })
+})
+
+describe('member list without replies', () => {
+  it('a page that gets no reply is asked again on a tap, not by itself', async () => {
+    await open()
+    srv.inject(LIST, { drop: true })
+    expectConsole(DROPPED)
+    await tap('会员列表')
+    await waitFor(() => toasts().includes('请求异常，请稍后重试'))
+    await quiet(srv, 300)
+    expect(listCalls().length).toBe(1)
+    expect(loadLine().textContent?.trim()).toBe('点击加载更多')
+    await tap(loadLine())
+    // page 1 again, and on to the end of the list as it comes into view
+    await waitFor(() => cards().length === 13)
+    expect(listCalls().map((r) => r.query.pageNum)).toEqual(['1', '1', '2'])
   })
 })
