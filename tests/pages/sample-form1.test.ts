@@ -1,7 +1,7 @@
 // The form-validation demo: checks on change, on leaving a field and on submit.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentToast } from '@/platform'
-import { byText, freshRun, page, settle, startServer, stopServer, tap, toasts, type, waitFor } from '../support/app'
+import { byText, freshRun, page, route, settle, startServer, stopServer, tap, toasts, type, waitFor } from '../support/app'
 import type { MockServer } from '../../mock-server/index'
 import { offerDay } from '@/samples/dates'
 
@@ -94,6 +94,25 @@ describe('form-validation demo', () => {
     const offered = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__day')).filter((d) => d.textContent?.includes('有优惠'))
     const offer = offerDay(new Date())
     expect(offered.map((d) => parseInt(d.textContent ?? ''))).toEqual(offer ? [offer.getDate()] : [])
+  })
+
+  it('the system back closes the open calendar, then the sheet, and keeps the page with what was typed', async () => {
+    await open()
+    await type(inputOf('简介'), '三个字')
+    const calendarOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-calendar')).some((c) => c.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+    await tap(inputOf('住店时间'))
+    expect(calendarOpen()).toBe(true)
+    history.back()
+    await waitFor(() => !calendarOpen(), 4000, 'calendar closed')
+    expect(error('住店时间')).toBe('请选择住店时间')
+    await tap(inputOf('性别'))
+    const sheetOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet')).some((c) => c.style.display !== 'none')
+    expect(sheetOpen()).toBe(true)
+    history.back()
+    await waitFor(() => !sheetOpen(), 4000, 'sheet closed')
+    await settle(50)
+    expect(route()).toBe(FORM1)
+    expect(inputOf('简介').value).toBe('三个字')
   })
 
   it('closing the birthday picker without a pick shows "请选择生日"', async () => {
