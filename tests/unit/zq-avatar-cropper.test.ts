@@ -67,31 +67,6 @@ describe('ZqAvatarCropper', () => {
     w.unmount()
   })
 
-  it('"确定" tapped while the crop frame is still being set up crops once it is ready', async () => {
-    let ready!: () => void
-    setCropEngine(
-      () =>
-        new Promise((resolve) => {
-          ready = () =>
-            resolve({
-              rotate: () => undefined,
-              crop: async () => ({ path: 'blob:late', file: new Blob([new Uint8Array([1])], { type: 'image/jpeg' }) }),
-              destroy: () => undefined,
-            })
-        }),
-    )
-    const { show, events, w } = holder(false)
-    show.value = true
-    await flushPromises()
-    tapText('确定')
-    await flushPromises()
-    expect(events).toEqual([])
-    ready()
-    await flushPromises()
-    expect(events).toEqual([['close'], ['upload', 'blob:late']])
-    w.unmount()
-  })
-
   it('the arrow closes without a picture; each new show starts a new pick', async () => {
     const { show, events, w } = holder(false)
     show.value = true
@@ -117,6 +92,31 @@ describe('ZqAvatarCropper', () => {
     show.value = true
     await flushPromises()
     expect(picks).toBe(1)
+    w.unmount()
+  })
+
+  it('"确定" tapped while the crop frame is still being set up waits for it', async () => {
+    let ready: () => void = () => undefined
+    setCropEngine(
+      () =>
+        new Promise((resolve) => {
+          ready = () =>
+            resolve({
+              rotate: () => undefined,
+              crop: async () => ({ path: 'blob:late', file: new Blob([new Uint8Array([1])], { type: 'image/jpeg' }) }),
+              destroy: () => undefined,
+            })
+        }),
+    )
+    const { show, events, w } = holder(false)
+    show.value = true
+    await flushPromises()
+    tapText('确定')
+    await flushPromises()
+    expect(events).toEqual([])
+    ready()
+    await flushPromises()
+    expect(events).toEqual([['close'], ['upload', 'blob:late']])
     w.unmount()
   })
 
