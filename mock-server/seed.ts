@@ -16,6 +16,7 @@ import { appPackage, avatarPng, cardPng, signPng, simplePdf, sitePng } from './b
 import { derive } from './derive.ts'
 import { seedLeaseCertificates } from './seed-equipment.ts'
 import { seedMine } from './seed-mine.ts'
+import { seedTaskYears } from './seed-tasks.ts'
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 1, userName: 'admin', password: 'admin123', nickName: '张建国', peopleType: 1, peopleId: 1001, sex: '0', email: 'zhangjianguo@zhuanyun.cn', phonenumber: '13805710001', avatar: '/files/1/avatar-male.png' },
@@ -333,6 +334,7 @@ export function seed(): Db {
   })
 
   seedLeaseCertificates(db)
+  seedTaskYears(db)
   seedSafety(db)
   seedNotices(db)
   seedSamples(db)
