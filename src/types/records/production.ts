@@ -50,12 +50,12 @@ export interface ProduceStatistics {
 export interface SafetyPeople {
   id?: Id | null
   projectId?: Id
-  name?: string
-  age?: string
-  position?: string
-  school?: string
-  speciality?: string
-  certifiedSecurity?: string
+  name?: string | null
+  age?: string | null
+  position?: string | null
+  school?: string | null
+  speciality?: string | null
+  certifiedSecurity?: string | null
   /** "contract_type" */
   contractType?: DictValue | null
   /** server bookkeeping; null in a new record */
