@@ -83,11 +83,12 @@ export function useRecordInfo<T extends object = Rec>(o: RecordInfoOptions<T>) {
     usable = true
   })
 
-  async function reload(): Promise<void> {
+  /** the lists, the record and what follows it; `record`: the record and what follows only (the lists stay) */
+  async function reload(from: 'lists' | 'record' = 'lists'): Promise<void> {
     if (!usable) return
     const current = shows.start()
     const still = () => current() && page.alive()
-    if (!(await loadLists(o.dicts, ctx, still))) return
+    if (from === 'lists' && !(await loadLists(o.dicts, ctx, still))) return
     if (!o.load) return
     loading.value = true
     const rec = replyRecord<T>(await o.load(id.value, ctx()))
@@ -112,7 +113,7 @@ export function useRecordInfo<T extends object = Rec>(o: RecordInfoOptions<T>) {
     loading.value = false
   }
 
-  onShow(reload)
+  onShow(() => reload())
 
   return reactive({
     id,
@@ -125,6 +126,8 @@ export function useRecordInfo<T extends object = Rec>(o: RecordInfoOptions<T>) {
     pageQuery,
     rows: (o.rows ?? []) as readonly InfoRow[],
     reload,
+    /** the record again with the lists that follow it (after a change made on the page) */
+    reloadRecord: () => reload('record'),
     canEdit: !!o.edit,
     openEdit() {
       if (o.edit && detail.value) goTo(o.edit.route, { ...(o.edit.keys?.(ctx(), detail.value) ?? {}), item: detail.value })
