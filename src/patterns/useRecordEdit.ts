@@ -124,7 +124,11 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
   const page = usePage()
   const { dicts, load: loadLists } = useDicts<EditContext<T>>(o.dicts, o.listsAfter)
   const rows = o.rows ?? []
-  const blank = (): T => ({ ...blankOf(rows as readonly FormRow[]), ...(o.blank?.() ?? {}) }) as T
+  // the page's own blank fields win, and stand first in their own order (a body sent in a fixed order)
+  const blank = (): T => {
+    const own = o.blank?.() ?? {}
+    return { ...own, ...blankOf(rows as readonly FormRow[]), ...own } as T
+  }
   const detail = ref<T>(blank())
   const title = ref('')
   const mode = ref<EditMode>('add')

@@ -486,3 +486,62 @@ describe('task form', () => {
     expect(formShown()).toBe(true)
   })
 })
+
+describe('task statistics', () => {
+  const STATS = '/tb/tbProduce/statisticsList'
+  const noSwipe = async (name: string) => {
+    await expect(swipeButton(name, '编辑')).rejects.toThrow(/has no button/)
+  }
+
+  it('the picker shows the other output in 万元 and opens the statistics of a project, whose request names it `id`', async () => {
+    await start('/pages/views/count/project', (db) => {
+      db.tbProject[0].otherOutput = '12.50'
+    })
+    const [p, q] = srv.db.tbProject as Row[]
+    await waitFor(() => names().length === srv.db.tbProject.length)
+    expect(barTitle()).toBe('项目')
+    expect(listRows()[0]).toEqual([p.name, '其他产值：12.5万元'])
+    await noSwipe(String(p.name))
+    srv.requests.splice(0)
+    await tap(String(q.name))
+    await waitForRoute('pages/views/count/list')
+    expect(JSON.parse(top()!.query.item)).toMatchObject({ id: q.id, name: q.name })
+    await waitFor(() => names().length === 1)
+    expect(barTitle()).toBe('任务统计')
+    expect(calls('GET', STATS).map((r) => r.query)).toEqual([{ name: '', pageNum: '1', pageSize: '99999', id: String(q.id) }])
+    // read-only: no "添加", no swipe
+    expect(page().querySelector('.page-bar__add')).toBeNull()
+    expect(byText('添加')).toBeUndefined()
+    await noSwipe(String(q.name))
+    // a search sends the typed text with the project as `id`
+    await type('请输入关键字', '不存在的项目')
+    await tap('搜索')
+    await waitFor(() => page().querySelector('.van-empty'), 2000, 'empty state')
+    expect(calls('GET', STATS)[1].query).toEqual({ name: '不存在的项目', pageNum: '1', pageSize: '99999', id: String(q.id) })
+  })
+
+  it('a row shows its contract amount and opens the detail, which shows the row as it was passed and asks nothing', async () => {
+    const p = project()
+    const row = { id: p.id, name: p.name, totalPrice: '12.50', allWorkload: 'abc', otherOutput: 7 }
+    await start(pageUrl('/pages/views/count/list', { item: p }), () => {
+      srv.inject(STATS, { json: { code: 200, msg: '', rows: [row], total: 1 } })
+    })
+    await waitFor(() => names().length === 1)
+    expect(listRows()).toEqual([[p.name, '有效合同额:12.5万']])
+    srv.requests.splice(0)
+    await tap(String(p.name))
+    await waitForRoute('pages/views/count/info')
+    await waitFor(() => infoRows().length > 0)
+    expect(barTitle()).toBe('任务详情')
+    expect(JSON.parse(top()!.query.item)).toEqual(row)
+    expect(infoRows()).toEqual([
+      ['项目名称', p.name],
+      ['有效合同额', '12.5万'],
+      ['开工累计', '0万'],
+      ['经计算周产值完成情况', '0万'],
+      ['其他产值', '7万'],
+    ])
+    await settle(50)
+    expect(srv.requests).toEqual([])
+  })
+})
