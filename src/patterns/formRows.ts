@@ -21,8 +21,8 @@ export type FormRowKind =
   /** one picture through `OssUpload` */
   | 'picture'
   /** the operator of a device (field `operatorId`): `SelectOperator` over the people of the
-   *  query's project `projectId`; drawn only with that project; a choice sets `operatorId`,
-   *  `peopleType` and `operatorName`, and the record's `operatorName` shows until then */
+   *  row's `project`; drawn and checked only while that project is set; a choice sets
+   *  `operatorId`, `peopleType` and `operatorName`, and the record's `operatorName` shows until then */
   | 'operator'
   /** the page draws the row itself, in the slot named after the field */
   | 'slot'
@@ -35,8 +35,14 @@ export interface RowRule {
   optional?: boolean
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface FormRow<T = any, C = any> {
+/**
+ * One form row of record T. C is the page's context (what `show`, `list` and
+ * `project` read); L the names of the page's lists, so a dict row that names a
+ * list the page does not load fails the type check. Declared rows outside a
+ * page (shared rows, a popup's rows) leave C and L open.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the open defaults of shared rows
+export interface FormRow<T = any, C = any, L extends string = string> {
   field: Extract<keyof T, string>
   label: string
   /** default 'text' */
@@ -52,34 +58,42 @@ export interface FormRow<T = any, C = any> {
   /** checks on the value after the empty check, in order ("手机号格式错误") */
   rules?: readonly RowRule[]
   placeholder?: string
-  /** dict rows: the name of the page's list, or the list itself from the context */
-  list?: string | ((ctx: C) => readonly unknown[])
+  /** dict rows: the name of one of the page's lists, or the list itself from the context */
+  list?: L | ((ctx: C) => readonly unknown[])
   /** dict rows over record lists: key and label of an entry (default dictValue / dictLabel) */
   keyField?: string
   labelField?: string
   /** the row is drawn and checked only while this holds */
   show?: (ctx: C) => boolean
-  /** the field's value in the blank record of add mode; default '' (null for a picture) */
+  /** operator rows: the project whose people are offered (e.g. `({ query }) => query.projectId`) */
+  project?: (ctx: C) => unknown
+  /** the field's value in the blank record of add mode; default '' (null for a picture);
+   *  `empty: undefined` leaves the key out of a create until something is typed */
   empty?: unknown
   /** further properties of the row's control (OssUpload's `round`, a date row's year range ...) */
   props?: Record<string, unknown>
 }
 
-export function rowShown<T, C>(row: FormRow<T, C>, ctx: C): boolean {
-  // an operator is chosen among the people of the query's project: without one there is no row
-  if (row.kind === 'operator' && !flag((ctx as { query?: Record<string, unknown> } | undefined)?.query?.projectId)) return false
+/** The project of an operator row (undefined for other rows). */
+export function operatorProject<T, C, L extends string>(row: FormRow<T, C, L>, ctx: C): unknown {
+  return row.kind === 'operator' ? row.project?.(ctx) : undefined
+}
+
+export function rowShown<T, C, L extends string>(row: FormRow<T, C, L>, ctx: C): boolean {
+  // an operator is chosen among the people of a project: without one there is no row
+  if (row.kind === 'operator' && !flag(operatorProject(row, ctx))) return false
   return row.show ? row.show(ctx) : true
 }
 
 /** The blank record of the rows: every field with its empty value. */
-export function blankOf(rows: readonly FormRow[]): Record<string, unknown> {
+export function blankOf(rows: readonly Pick<FormRow, 'field' | 'kind' | 'empty'>[]): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const r of rows) out[r.field] = 'empty' in r ? r.empty : r.kind === 'picture' ? null : ''
   return out
 }
 
 /** The checks of the rows shown, in form order. */
-export function rowChecks<T, C>(rows: readonly FormRow<T, C>[], detail: Record<string, unknown>, ctx: C): Check[] {
+export function rowChecks<T, C, L extends string>(rows: readonly FormRow<T, C, L>[], detail: Record<string, unknown>, ctx: C): Check[] {
   const out: Check[] = []
   for (const r of rows) {
     if (!rowShown(r, ctx)) continue
@@ -91,6 +105,6 @@ export function rowChecks<T, C>(rows: readonly FormRow<T, C>[], detail: Record<s
 }
 
 /** The date fields of the rows (cut on load, sent as sent dates). */
-export function dateFields(rows: readonly FormRow[]): string[] {
+export function dateFields(rows: readonly Pick<FormRow, 'field' | 'kind'>[]): string[] {
   return rows.filter((r) => r.kind === 'date').map((r) => r.field)
 }

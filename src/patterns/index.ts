@@ -1,16 +1,16 @@
 // The record page patterns: project picker, role-based entry, record list page,
 // delete confirm, record info page, record edit page. A feature page states its
 // titles, fields, calls, checks and targets; the behaviour lives here.
-export { pageUrl, goTo, goBack, readItem, leaveOnBadItem, readPerson, flag, BAD_ITEM, type Rec, type QueryValue } from './query'
+export { pageUrl, goTo, goBack, readItem, leaveOnBadItem, flag, BAD_ITEM, type Rec, type QueryValue } from './query'
 export { latest, type Latest } from './latest'
-export { useDicts, replyList, replyRows, replyRecord, type Loader, type LoaderSpec, type Dicts, type AnyReply } from './loads'
-export { blankOf, rowChecks, rowShown, dateFields, type FormRow, type FormRowKind, type RowRule } from './formRows'
+export { useLists, replyList, replyRows, replyRecord, type Loader, type LoaderSpec, type ListSpec, type Lists, type After, type AnyReply } from './loads'
+export { blankOf, rowChecks, rowShown, operatorProject, dateFields, type FormRow, type FormRowKind, type RowRule } from './formRows'
 export { usingUnits, unitName } from './units'
 export { confirmDelete, deleteText, DELETED, type DeleteOptions } from './confirmDelete'
-export { roleEntry, useRoleEntry, isManageStaff, type EntryTarget } from './roleEntry'
+export { roleEntry, useRoleEntry, type EntryTarget } from './roleEntry'
 export { useRecordList, type RecordListOptions, type ListContext, type Target, type RecordList } from './useRecordList'
 export { useRecordInfo, type RecordInfoOptions, type InfoContext, type RecordInfo } from './useRecordInfo'
-export { useRecordEdit, type RecordEditOptions, type SaveOptions, type EditContext, type EditMode, type RecordEdit } from './useRecordEdit'
+export { useRecordEdit, type RecordEditOptions, type SaveOptions, type EditContext, type EditMode, type EditReads, type RecordEdit } from './useRecordEdit'
 export type { ListView, InfoView, EditView, RowsView, InfoRow, HubCard } from './types'
 export { default as WindowedRows } from './WindowedRows.vue'
 export { default as RecordRows } from './RecordRows.vue'

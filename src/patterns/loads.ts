@@ -42,22 +42,51 @@ export function replyRecord<T>(reply: AnyReply): T | null {
   return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as T) : null
 }
 
-/** The lists of a page by name; every list is an array (empty until it is loaded). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Dicts<D> = { [K in keyof D]: any[] } & Record<string, any[]>
+/** One list of a record page loaded after the record (it reads the loaded record): `{ after: call }`. */
+export interface After<C> {
+  after: Loader<C>
+}
 
-export function useDicts<C>(...specs: (LoaderSpec<C> | undefined)[]) {
+/**
+ * The lists of a page by name, loaded in the order given: a call is loaded before
+ * the record, `{ after: call }` after it (info and edit pages). The names are the
+ * names dict rows and the page read them by.
+ */
+export type ListSpec<L extends string, C> = Record<L, Loader<C> | After<C>>
+
+/** The lists of a page by name; every list is an array (empty until it is loaded). */
+export type Lists<L extends string = string> = Record<L, unknown[]>
+
+function isAfter<C>(v: Loader<C> | After<C>): v is After<C> {
+  return typeof v === 'object' && v !== null
+}
+
+/** The calls of a spec loaded before the record, and those after it, each in order. */
+export function splitLists<C>(spec: Record<string, Loader<C> | After<C>> | undefined): {
+  before: LoaderSpec<C>
+  after: LoaderSpec<C>
+} {
+  const before: LoaderSpec<C> = {}
+  const after: LoaderSpec<C> = {}
+  for (const [name, v] of Object.entries(spec ?? {})) {
+    if (isAfter(v)) after[name] = v.after
+    else before[name] = v
+  }
+  return { before, after }
+}
+
+export function useLists<C>(...specs: (LoaderSpec<C> | undefined)[]) {
   const names = specs.flatMap((s) => Object.keys(s ?? {}))
-  const dicts = reactive(Object.fromEntries(names.map((k) => [k, []]))) as Record<string, unknown[]>
+  const lists = reactive(Object.fromEntries(names.map((k) => [k, []]))) as Lists
   /** Loads every list of one spec in order; false when one failed (the later steps are skipped). */
   async function load(spec: LoaderSpec<C> | undefined, ctx: () => C, current: () => boolean = () => true): Promise<boolean> {
     for (const [name, call] of Object.entries(spec ?? {})) {
       const reply = await call(ctx())
       if (!current()) return false
       if (!isOk(reply)) return false
-      dicts[name] = replyList(reply)
+      lists[name] = replyList(reply)
     }
     return true
   }
-  return { dicts, load }
+  return { lists, load }
 }

@@ -5,7 +5,6 @@
 // The one way to open a page with keys: goTo(route, { key: value, ... }), with a
 // route of the route table (a misspelt one fails the type check). Nothing builds
 // a query string by hand.
-import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { RoutePath, RouteTarget } from '@/config/routes'
 import { UtilGoTo } from '@/util/common'
@@ -72,19 +71,6 @@ export function readItem(query: Record<string, string | undefined>, opts: { need
 export function leaveOnBadItem(): void {
   showToast({ title: BAD_ITEM, icon: 'none', duration: 1000 })
   UtilGoTo()
-}
-
-/** The signed-in person kept under the storage key "info" (JSON text), or null. */
-export function readPerson(): Rec | null {
-  const v = getStorageSync('info')
-  if (isRecord(v)) return v
-  if (typeof v !== 'string' || v === '') return null
-  try {
-    const p = JSON.parse(v)
-    return isRecord(p) ? p : null
-  } catch {
-    return null
-  }
 }
 
 /** true for a non-empty query value ("any non-empty value counts") */

@@ -4,10 +4,10 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/host'
 import { APIGetDetailProject } from '@/pages/api/common'
+import { isProjectStaff, storedPerson, type SignedInPerson } from '@/services/session'
 import { isOk } from '@/types/reply'
-import { looseEqual } from '@/util/common'
 import type { RoutePath } from '@/config/routes'
-import { goTo, readPerson, type QueryValue, type Rec } from './query'
+import { goTo, type QueryValue, type Rec } from './query'
 
 export interface EntryTarget {
   /** the feature's record list page, opened with `item` = the own project */
@@ -18,28 +18,23 @@ export interface EntryTarget {
   keys?: Record<string, QueryValue>
 }
 
-/** true when the person is project management staff (2, as number or text) */
-export function isManageStaff(person: Rec | null | undefined): boolean {
-  return !!person && looseEqual(person.peopleType, 2)
-}
-
 /**
  * Opens the family for this person: the own project's list for project
  * management staff (nothing opens when the project cannot be fetched), the
  * picker otherwise. No toast, no busy toast.
  */
-export async function roleEntry(person: Rec | null | undefined, t: EntryTarget): Promise<void> {
-  if (!isManageStaff(person)) return goTo(t.picker, t.keys)
-  const reply = await APIGetDetailProject(person!.projectId)
+export async function roleEntry(person: SignedInPerson | null | undefined, t: EntryTarget): Promise<void> {
+  if (!person || !isProjectStaff(person.peopleType)) return goTo(t.picker, t.keys)
+  const reply = await APIGetDetailProject(person.projectId ?? '')
   if (!isOk(reply) || typeof reply.data !== 'object' || reply.data === null) return
   goTo(t.list, { ...(t.keys ?? {}), item: reply.data as Rec })
 }
 
 /** For a host page: reads the stored person on every show; `enter` opens a family. */
 export function useRoleEntry() {
-  const person = ref<Rec | null>(null)
+  const person = ref<SignedInPerson | null>(null)
   onShow(() => {
-    person.value = readPerson()
+    person.value = storedPerson()
   })
   return {
     person,

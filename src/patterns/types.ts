@@ -1,45 +1,49 @@
-// What the page components read from the pattern composables.
+// What the page components read from the pattern composables. Each view is
+// generic over the page's record, so the row callbacks a page hands to the
+// components are typed by the record its composable loads.
 import type { FormRow } from './formRows'
+import type { Lists } from './loads'
 import type { Rec } from './query'
 import type { EntryTarget } from './roleEntry'
 
-export interface ListView {
+export interface ListView<Row = Rec> {
   query: { name: string }
   loading: boolean
-  list: Rec[]
-  parent: Rec
+  list: readonly Row[]
+  /** the record handed in as `item` ({} on a page without one) */
+  item: Rec
   canAdd: boolean
   canEdit: boolean
   canRemove: boolean
   canSwipe: boolean
   search(): unknown
-  openInfo(row: Rec): void
-  openEdit(row: Rec): void
+  openInfo(row: Row): void
+  openEdit(row: Row): void
   openAdd(): void
-  remove(row: Rec): unknown
+  remove(row: Row): unknown
 }
 
-export interface InfoView {
-  detail: Rec | null
-  /** the page's lists, handed to computed rows */
-  dicts?: Record<string, unknown[]>
+export interface InfoView<Row = Rec> {
+  detail: Row | null
+  /** the page's lists, read by dict rows and handed to computed rows */
+  lists?: Lists
   canEdit: boolean
   /** the rows the page declared (used when RecordInfoPage is given none) */
-  rows?: readonly InfoRow[]
+  rows?: readonly InfoRow<Row>[]
   openEdit(): void
 }
 
 /** what the declared rows of a form read: the record, the lists, the rows and their context */
-export interface RowsView {
-  detail: Rec
-  dicts: Record<string, unknown[]>
+export interface RowsView<Row = Rec> {
+  detail: Row
+  lists: Lists
   /** the declared rows shown now */
-  rows: readonly FormRow[]
+  rows: readonly FormRow<Row>[]
   /** the page's context for the rows (mode, query, item, detail, lists) */
   context(): unknown
 }
 
-export interface EditView extends RowsView {
+export interface EditView<Row = Rec> extends RowsView<Row> {
   title: string
   show_first: boolean
   failed: boolean
@@ -47,17 +51,25 @@ export interface EditView extends RowsView {
   submit(): unknown
 }
 
-/** one row of a record info page */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface InfoRow<T = any> {
+/**
+ * One row of a record info page, of record T; L names the page's lists. A row
+ * shows one of: `field` as it is, `date` by its first 10 characters, `field`
+ * with `dict` by the label of its entry in that list, a computed `value`, a
+ * `slot` of the page, a `picture`, or a `link`.
+ */
+export interface InfoRow<T = Rec, L extends string = string> {
   label: string
-  /** a text field shown as it is */
+  /** a text field shown as it is (with `dict`: the field whose label shows) */
   field?: Extract<keyof T, string>
   /** a date field shown by its first 10 characters */
   date?: Extract<keyof T, string>
-  /** a computed text (dictionary labels, amounts with their unit); gets the page's lists too */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  value?: (d: T, lists: Record<string, any[]>) => unknown
+  /** the page's list `field` is looked up in (by dictValue/dictLabel, or `keyField`/`labelField`;
+   *  a number and its decimal text are the same value) */
+  dict?: L
+  keyField?: string
+  labelField?: string
+  /** a computed text (amounts with their unit, a label built from several fields); gets the page's lists too */
+  value?: (d: T, lists: Lists<L>) => unknown
   /** a named slot of the page renders the value */
   slot?: string
   /** a picture field shown as a small round picture, with `fallback` when it is empty */

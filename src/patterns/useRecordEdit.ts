@@ -1,7 +1,8 @@
-// Record edit pages: loaded once when they open (the lists of the pickers, then
-// in change mode the record by id, then the lists that depend on the record) and
-// shown 100 ms later; "提交" checks the rows shown, sends a copy of the record
-// (dates as sent dates) by POST or PUT, and goes back.
+// Record edit pages: loaded once when they open (the lists loaded before the
+// record, then in change mode the record by id, then the lists marked `after`)
+// and shown 100 ms later; "提交" checks the rows shown, sends a copy of the
+// record (dates as sent dates) by POST in add mode or PUT in change mode, and
+// goes back.
 //
 // "提交" is locked from the moment its checks pass until the save fails or the
 // page is left, so a double tap cannot create two records; whatever happens in
@@ -11,13 +12,15 @@
 // A page states:
 //   rows      its form rows in order (field, label, kind, required ...): they are
 //             drawn by RecordEditPage, give the blank record and the checks
-//   dicts     the lists of its pickers, loaded before the record
-//   listsAfter lists that need the record (or, in add mode, the query): after it
-//   load      change mode: GET of the record by the id of `item`
+//   reads     how it reads its query (default: `add` opens add mode, else `item` is the record)
+//   seed      add mode: fields of the new record from the context (query keys, the owner in
+//             `item`, `id: null` for a server that wants it); the one place a new record is filled
+//   title     add and change titles
+//   lists     the lists of its pickers, before the record; `{ after: call }` after it
+//   load      change mode: GET of the record by the id of `item` (left out: `item` as it is)
 //   create / update   the save calls
-//   save      the family's variants in a few words:
-//             back 'now' | 1000, busy, noId, done texts, failToast,
-//             onCreate (query keys into a created record), dropEmpty
+//   save      the family's variants in a few words: back 'now' | 1000, busy, done texts,
+//             failToast, dropEmpty, paddedDates
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { onLoad, usePage } from '@/platform/host'
 import { showToast } from '@/platform/ui'
@@ -27,81 +30,69 @@ import { runChecks, type Check } from '@/util/blocks/check'
 import { cutDates, toSentDates } from '@/util/blocks/serverDate'
 import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
-import { replyRecord, useDicts, type AnyReply, type LoaderSpec } from './loads'
+import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists } from './loads'
 import { flag, leaveOnBadItem, readItem, type Rec } from './query'
 
 export type EditMode = 'add' | 'change'
+
+/**
+ * How an edit page reads its query. In every shape a record in `item` must be
+ * JSON with an id, else the page says "数据有误" and goes back.
+ *   'add'         (default) `add` given: add mode; otherwise change mode on the record in `item`
+ *   'add+owner'   the same, and add mode reads `item` too: the owner of the new record
+ *   'edit+owner'  `edit` given: change mode on the record in `item`; otherwise add mode
+ *                 for the owner in `item`
+ */
+export type EditReads = 'add' | 'add+owner' | 'edit+owner'
 
 export interface EditContext<T = Rec> {
   mode: EditMode
   /** the page's query (values decoded once by the host) */
   query: Record<string, string>
-  /** the record of `item` (change mode, and add mode with `itemInAdd`); {} otherwise */
+  /** the record of `item`: in change mode the record, in add mode its owner (with `reads` '…+owner'); {} otherwise */
   item: Rec
   /** the record being edited (the blank record until a change-mode record has arrived) */
   detail: T
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  dicts: Record<string, any[]>
+  lists: Lists
 }
 
-export interface SaveOptions<T> {
+export interface SaveOptions {
   /** back at once, or after this many ms (only while the page is on top) */
   back: 'now' | number
   /** hold a busy toast from the end of the checks until the reply; a text shows beside the spinner */
   busy?: boolean | string
-  /** what counts as no id (create): 'empty' (null, missing, '' or 0; default) or 'nullish' (null or missing) */
-  noId?: 'empty' | 'nullish'
   /** success texts; default "新增成功" / "修改成功" */
   done?: { create?: string; update?: string }
   /** a failed save reply that reaches the page (code 401): its msg as a text toast ('mask': with a mask) or nothing */
   failToast?: boolean | 'mask'
-  /** keys added to a created record from the query: { projectId: 'projectId', departmentId: 'organizationId' } */
-  onCreate?: Record<string, string>
-  /** fills a created record from the page (e.g. from the owner in `item`), after `onCreate` */
-  beforeCreate?: (payload: Rec, ctx: EditContext<T>) => void
   /** fields left out of the payload when empty (the picture: ['imgUrl']) */
   dropEmpty?: readonly string[]
   /** send dates with leading zeros ("2023-03-05 00:00:00") */
   paddedDates?: boolean
 }
 
-export interface RecordEditOptions<T extends object> {
+export interface RecordEditOptions<T extends object, L extends string = string> {
   /** the form's rows in order; they give the blank record, the date fields and the checks */
-  rows?: readonly FormRow<NoInfer<T>, EditContext<NoInfer<T>>>[]
-  /** fields of the blank record beyond the rows' (or the whole blank record of a page without rows) */
-  blank?: () => Partial<NoInfer<T>> & Rec
-  /** the mode from the query; default: add when `add` is present and not empty */
-  modeFrom?: (query: Record<string, string>) => EditMode
-  /** add mode reads `item` too: the record the new one belongs to (its owner) */
-  itemInAdd?: boolean
-  /** `item` must carry an id; default: when the record is fetched again by id */
-  needId?: boolean
-  /** fields of the blank record set from query keys at once: { departmentId: 'projectId' } */
-  fromQuery?: Record<string, string>
+  rows?: readonly FormRow<NoInfer<T>, EditContext<NoInfer<T>>, NoInfer<L>>[]
+  /** how the page reads its query; default 'add' */
+  reads?: EditReads
+  /** add mode: fields of the new record beyond the rows' blank ones, from the context (its query, the owner in `item`) */
+  seed?: (ctx: Pick<EditContext<NoInfer<T>>, 'query' | 'item'>) => Partial<NoInfer<T>> & Rec
   /** add and change titles, or a title from the mode and query (further modes) */
-  title: { add?: string; change: string } | ((ctx: EditContext<T>) => string)
-  /** lists of the pickers, loaded one after another in this order before the record */
-  dicts?: LoaderSpec<EditContext<T>>
+  title: { add?: string; change: string } | ((ctx: EditContext<NoInfer<T>>) => string)
+  /** the lists of the pickers by name, one after another in this order: before the record, or `{ after: call }` after it */
+  lists?: ListSpec<L, EditContext<NoInfer<T>>>
   /** change mode: GET of the record by the id of `item`; leave out to take `item` unchanged */
-  load?: (id: string | number, ctx: EditContext<T>) => Promise<Reply<T>>
-  /** lists that need the loaded record (add mode: the blank one and the query), after it, in order */
-  listsAfter?: LoaderSpec<EditContext<T>>
-  /** date fields beyond the rows' date rows: cut to "YYYY-MM-DD" on load, sent as sent dates */
-  dates?: readonly string[]
-  /** checks instead of the rows' own (forms whose checks are not one per row) */
-  checks?: (detail: T, ctx: EditContext<T>) => readonly Check[]
-  /** ms of the check toasts; null: the platform's default time */
+  load?: (id: string | number, ctx: EditContext<NoInfer<T>>) => Promise<Reply<T>>
+  /** checks instead of the rows' own (forms whose checks are not one per row, or not in form order) */
+  checks?: (detail: NoInfer<T>, ctx: EditContext<NoInfer<T>>) => readonly Check[]
+  /** ms of the check toasts (default 1000); null: the platform's default time */
   checkMs?: number | null
-  create?: (payload: T & Rec, ctx: EditContext<T>) => Promise<AnyReply>
-  update?: (payload: T & Rec, ctx: EditContext<T>) => Promise<AnyReply>
-  save: SaveOptions<T>
+  create?: (payload: NoInfer<T> & Rec, ctx: EditContext<NoInfer<T>>) => Promise<AnyReply>
+  update?: (payload: NoInfer<T> & Rec, ctx: EditContext<NoInfer<T>>) => Promise<AnyReply>
+  save: SaveOptions
   /** ms from the end of the loads to showing the page; default 100, 0 shows at once */
   showAfter?: number
-}
-
-function isNoId(id: unknown, rule: 'empty' | 'nullish'): boolean {
-  if (id === null || id === undefined) return true
-  return rule === 'empty' && (id === '' || id === 0 || id === '0')
 }
 
 function isEmpty(v: unknown): boolean {
@@ -120,15 +111,17 @@ function keepLoadedTypes(payload: Rec, loaded: Rec | null): void {
   }
 }
 
-export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
+/**
+ * The record type T comes from `load` (or is named: useRecordEdit<Organization>()
+ * on a page without `load`); the list names L from `lists`.
+ */
+export function useRecordEdit<T extends object = Rec, L extends string = never>(o: RecordEditOptions<T, L>) {
   const page = usePage()
-  const { dicts, load: loadLists } = useDicts<EditContext<T>>(o.dicts, o.listsAfter)
-  const rows = o.rows ?? []
-  // the page's own blank fields win, and stand first in their own order (a body sent in a fixed order)
-  const blank = (): T => {
-    const own = o.blank?.() ?? {}
-    return { ...own, ...blankOf(rows as readonly FormRow[]), ...own } as T
-  }
+  const spec = splitLists(o.lists as ListSpec<string, EditContext<T>> | undefined)
+  const { lists, load: loadLists } = useLists<EditContext<T>>(spec.before, spec.after)
+  const rows = (o.rows ?? []) as readonly FormRow<T, EditContext<T>, string>[]
+  const reads = o.reads ?? 'add'
+  const blank = (): T => blankOf(rows) as T
   const detail = ref<T>(blank())
   const title = ref('')
   const mode = ref<EditMode>('add')
@@ -143,14 +136,14 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
   const failed = ref(false)
   /** "提交" is locked */
   const saving = ref(false)
-  const dates = [...dateFields(rows as readonly FormRow[]), ...(o.dates ?? [])]
+  const dates = dateFields(rows)
 
   const ctx = (): EditContext<T> => ({
     mode: mode.value,
     query: pageQuery.value,
     item: item.value,
     detail: detail.value as T,
-    dicts,
+    lists,
   })
 
   function titleFor(): string {
@@ -160,21 +153,22 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
 
   onLoad(async (q) => {
     pageQuery.value = { ...q }
-    mode.value = o.modeFrom ? o.modeFrom(q) : flag(q.add) ? 'add' : 'change'
-    const d = detail.value as Rec
-    for (const [field, key] of Object.entries(o.fromQuery ?? {})) {
-      if (q[key] !== undefined) d[field] = q[key]
-    }
-    if (mode.value === 'change' || o.itemInAdd) {
-      const r = readItem(q, { needId: o.needId ?? !!o.load })
+    mode.value = reads === 'edit+owner' ? (flag(q.edit) ? 'change' : 'add') : flag(q.add) ? 'add' : 'change'
+    if (mode.value === 'change' || reads !== 'add') {
+      const r = readItem(q, { needId: true })
       if (!r) return leaveOnBadItem()
       item.value = r
       if (mode.value === 'change') id.value = r.id ?? null
     }
+    if (mode.value === 'add' && o.seed) {
+      // the seed's fields win and stand first, in the seed's order (a body the server reads in a fixed order)
+      const seeded = o.seed({ query: pageQuery.value, item: item.value })
+      detail.value = { ...seeded, ...(detail.value as Rec), ...seeded } as T
+    }
     title.value = titleFor()
-    // add mode: an untouched number of the blank record (a default order) goes as that number
-    if (mode.value === 'add') loaded.value = blank() as Rec
-    if (!(await loadLists(o.dicts, ctx, page.alive))) return void (failed.value = true)
+    // add mode: an untouched number of the new record (a default order) goes as that number
+    if (mode.value === 'add') loaded.value = { ...(toRaw(detail.value) as Rec) }
+    if (!(await loadLists(spec.before, ctx, page.alive))) return void (failed.value = true)
     if (mode.value === 'change') {
       let rec: Rec | null
       if (o.load) {
@@ -188,7 +182,7 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
       loaded.value = { ...cut }
       detail.value = cut as T
     }
-    if (!(await loadLists(o.listsAfter, ctx, page.alive))) return void (failed.value = true)
+    if (!(await loadLists(spec.after, ctx, page.alive))) return void (failed.value = true)
     if (!page.alive()) return
     const wait = o.showAfter ?? 100
     if (wait > 0) page.setTimeout(() => (show_first.value = true), wait)
@@ -217,11 +211,7 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
       keepLoadedTypes(payload, loaded.value)
       toSentDates(payload, dates, s.paddedDates)
       for (const f of s.dropEmpty ?? []) if (isEmpty(payload[f])) delete payload[f]
-      creating = isNoId(payload.id, s.noId ?? 'empty')
-      if (creating) {
-        for (const [field, key] of Object.entries(s.onCreate ?? {})) payload[field] = c.query[key]
-        s.beforeCreate?.(payload, c)
-      }
+      creating = mode.value === 'add'
       const call = creating ? o.create : o.update
       reply = call ? await call(payload as T & Rec, c) : undefined
       saved = isOk(reply)
@@ -254,7 +244,7 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
     detail,
     id,
     item,
-    dicts,
+    lists: lists as Lists<L>,
     pageQuery,
     show_first,
     failed,
@@ -267,4 +257,4 @@ export function useRecordEdit<T extends object = Rec>(o: RecordEditOptions<T>) {
   return edit
 }
 
-export type RecordEdit = ReturnType<typeof useRecordEdit>
+export type RecordEdit<T extends object = Rec> = ReturnType<typeof useRecordEdit<T>>

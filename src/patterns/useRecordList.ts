@@ -1,24 +1,33 @@
-// Project pickers and record list pages: the rows of one parent, loaded on every
-// show (the lists they need first, then the rows), searched by `query.name`, with
-// the taps, swipe buttons and "添加" of the family.
+// Project pickers and record list pages: the rows of one record handed in as
+// `item` (a list page) or of none (a picker), loaded on every show (the lists
+// they need first, then the rows), searched by `query.name`, with the taps,
+// swipe buttons and "添加" of the family.
+//
+// A page states:
+//   reads    'item' on a list page: `item` holds the record the rows belong to (the project)
+//   lists    lists by name, loaded before the rows (dictionaries, using units)
+//   counts   counts beside the rows (tab captions)
+//   load     the list call; the record type of the rows comes from its reply
+//   info / edit / add   the pages a tap, swipe "编辑" and "添加" open, with their keys
+//   remove   swipe "删除": the call, the question, the wait before the reload, the busy toast
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/host'
 import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
-import { useDicts, replyRows, type AnyReply, type LoaderSpec } from './loads'
+import { useLists, replyRows, type AnyReply, type Lists, type LoaderSpec } from './loads'
+import type { Reply, RowsReply } from '@/types/reply'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
 
 export interface ListContext {
   /** the search text ('' at first) */
   name: string
-  /** the parent record from `item` ({} on pages without one) */
-  parent: Rec
+  /** the record handed in as `item` ({} on pages without one) */
+  item: Rec
   /** the page's own query */
   query: Record<string, string>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  dicts: Record<string, any[]>
+  lists: Lists
 }
 
 type Keys<Row> = (ctx: ListContext, row?: Row) => Record<string, QueryValue>
@@ -29,11 +38,11 @@ export interface Target<Row = Rec> {
   keys?: Keys<Row>
 }
 
-export interface RecordListOptions<Row> {
-  /** `item` holds the parent record (a list page); false on a project picker */
-  parent?: boolean
-  /** lists loaded before the rows, one after another in this order; each gets the page's context */
-  dicts?: LoaderSpec<ListContext>
+export interface RecordListOptions<Row, L extends string = string> {
+  /** 'item': `item` holds the record the rows belong to (a list page); left out on a project picker */
+  reads?: 'item'
+  /** lists by name, loaded before the rows, one after another in this order; each gets the page's context */
+  lists?: Record<L, (ctx: ListContext) => Promise<AnyReply>>
   /**
    * counts shown beside the rows (tab captions): on every show after the lists and
    * before the rows, one after another; each takes the `total` of its reply. A
@@ -42,26 +51,28 @@ export interface RecordListOptions<Row> {
   counts?: Record<string, (ctx: ListContext) => Promise<AnyReply>>
   /** load when the page opens only, not again when it comes back to the front */
   once?: boolean
-  /** the list call; gets the search text, the parent, the query and the lists */
-  load: (ctx: ListContext) => Promise<AnyReply>
+  /** the list call; gets the search text, `item`, the query and the lists */
+  load: (ctx: ListContext) => Promise<RowsReply<Row> | Reply<Row[]>>
   /** where the rows are in the reply; by default `rows`, else a `data` array */
   rowsFrom?: 'rows' | 'data'
   /** a tap on a row opens this page with `item` = the row */
-  info?: RoutePath | Target<Row>
+  info?: RoutePath | Target<NoInfer<Row>>
   /** swipe "编辑" opens this page with the keys, then `item` = the row */
-  edit?: RoutePath | Target<Row>
+  edit?: RoutePath | Target<NoInfer<Row>>
   /** page bar "添加" opens this page with `add` "true" and the keys */
-  add?: RoutePath | Target<Row>
-  /** swipe "删除" */
+  add?: RoutePath | Target<NoInfer<Row>>
+  /**
+   * swipe "删除": a delete reloads the rows (with the current search text), and
+   * the counts beside them without waiting; the lists are not loaded again
+   */
   remove?: {
-    call: (row: Row) => Promise<AnyReply>
+    call: (row: NoInfer<Row>) => Promise<AnyReply>
     /** the dialog text; by default "是否删除“" + row.name + "”?" */
-    text?: (row: Row) => string
+    text?: (row: NoInfer<Row>) => string
     /** ms before the reload; 0 (default) at once */
     reloadAfter?: number
+    /** hold a masked busy toast from the confirm until the reply */
     busy?: boolean
-    /** what a delete reloads; by default the rows (with the current search text), and the counts beside them without waiting */
-    reload?: (ctx: ListContext) => unknown
   }
 }
 
@@ -69,28 +80,31 @@ function target<Row>(t: RoutePath | Target<Row>): Target<Row> {
   return typeof t === 'string' ? { route: t } : t
 }
 
-export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row>) {
+/** The row type comes from `load`'s reply; the list names L from `lists`. */
+export function useRecordList<Row extends object = Rec, L extends string = never>(o: RecordListOptions<Row, L>) {
   const page = usePage()
-  const { dicts, load: loadDicts } = useDicts<ListContext>(o.dicts)
+  const listSpec = o.lists as LoaderSpec<ListContext> | undefined
+  const { lists, load: loadLists } = useLists<ListContext>(listSpec)
   const query = reactive({ name: '' })
   const loading = ref(false)
   const list = shallowRef<Row[]>([])
-  const parent = ref<Rec>({})
+  const item = ref<Rec>({})
   const pageQuery = ref<Record<string, string>>({})
-  let usable = !o.parent
+  const readsItem = o.reads === 'item'
+  let usable = !readsItem
   const shows = latest()
   const rowLoads = latest()
   const counts = reactive<Record<string, unknown>>({})
   const countLoads = latest()
 
-  const ctx = (): ListContext => ({ name: query.name, parent: parent.value, query: pageQuery.value, dicts })
+  const ctx = (): ListContext => ({ name: query.name, item: item.value, query: pageQuery.value, lists })
 
   onLoad((q) => {
     pageQuery.value = { ...q }
-    if (!o.parent) return
+    if (!readsItem) return
     const p = readItem(q, { needId: true })
     if (!p) return leaveOnBadItem()
-    parent.value = p
+    item.value = p
     usable = true
   })
 
@@ -114,7 +128,7 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     if (!current() || !page.alive()) return false
     // no reply: the rows stay, and so does `loading` (the empty state stays hidden)
     if (!isOk(reply)) return false
-    list.value = replyRows(reply, o.rowsFrom)
+    list.value = replyRows(reply, o.rowsFrom) as Row[]
     loading.value = false
     return true
   }
@@ -126,7 +140,7 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     // the empty state stays hidden until the rows of this show have arrived:
     // a list load that fails skips the rows, and "列表为空" would be untrue
     loading.value = true
-    if (!(await loadDicts(o.dicts, ctx, current))) return
+    if (!(await loadLists(listSpec, ctx, current))) return
     if (!current()) return
     await loadCounts()
     if (!current()) return
@@ -143,8 +157,8 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
     query,
     loading,
     list,
-    parent,
-    dicts,
+    item,
+    lists: lists as Lists<L>,
     /** the `total` of each count call (undefined until it arrived) */
     counts,
     /** the page's own query keys */
@@ -179,7 +193,6 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
         busy: r.busy,
         reloadAfter: r.reloadAfter,
         reload: () => {
-          if (r.reload) return r.reload(ctx())
           void loadCounts()
           return loadRows()
         },
@@ -189,4 +202,4 @@ export function useRecordList<Row extends object = Rec>(o: RecordListOptions<Row
   })
 }
 
-export type RecordList = ReturnType<typeof useRecordList>
+export type RecordList<Row extends object = Rec> = ReturnType<typeof useRecordList<Row>>

@@ -12,9 +12,9 @@ import {
 } from '@/pages/api/common'
 import type { Id, Person } from '@/types/records'
 import { isOk, type Reply } from '@/types/reply'
-import { looseEqual } from '@/util/common'
+import { kindOf, type PersonKind } from './session'
 
-export type PeopleKind = 1 | 2 | 3
+export type PeopleKind = PersonKind
 
 interface KindCalls {
   fetch: (id: Id) => Promise<Reply>
@@ -28,10 +28,7 @@ const KINDS: Record<PeopleKind, KindCalls> = {
 }
 
 /** The kind of a `peopleType` (1, 2 or 3, as a number or its text), or null for any other value. */
-export function peopleKind(peopleType: unknown): PeopleKind | null {
-  for (const k of [1, 2, 3] as const) if (looseEqual(peopleType, k)) return k
-  return null
-}
+export const peopleKind = kindOf
 
 function isRecord(v: unknown): v is Person {
   return typeof v === 'object' && v !== null && !Array.isArray(v)

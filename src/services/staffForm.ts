@@ -9,42 +9,47 @@
 import { flag, type EditContext, type FormRow } from '@/patterns'
 import type { DictValue, Id, Person } from '@/types/records'
 
-type Ctx = EditContext<never>
+/** what the staff rows read of the page's context */
+type Ctx = Pick<EditContext, 'mode' | 'query'>
 /** the fields both kinds of staff share */
 type Staff = Person & { departmentId?: Id; duties?: DictValue | null }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = FormRow<Staff, any>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type OwnRow = FormRow<any, any>
+/** the lists every staff form loads under these names */
+type StaffLists = 'sex' | 'culture' | 'political'
+/** a row of the form: over the fields both kinds share, or (the form's own rows) any field of the page's record */
+type Row<L extends string> = FormRow<Staff, Ctx, L>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a form's own rows name fields of its own record
+type OwnRow<L extends string> = FormRow<any, Ctx, L>
 
 const AVATAR = '/static/img/image/avatar_def.png'
 
 /** organisation change: only when the form is not opened to add */
-export const moving = (c: Pick<Ctx, 'mode' | 'query'>) => c.mode === 'change' && flag(c.query.organization)
+export const moving = (c: Ctx) => c.mode === 'change' && flag(c.query.organization)
 /** the person's own fields: every mode but the organisation change */
-export const own = (c: Pick<Ctx, 'mode' | 'query'>) => !moving(c)
+export const own = (c: Ctx) => !moving(c)
 
 /** the title of each mode: the form's own add title, "修改个人信息", "变更组织" */
-export const staffTitle = (addTitle: string) => (c: Pick<Ctx, 'mode' | 'query'>) =>
+export const staffTitle = (addTitle: string) => (c: Ctx) =>
   c.mode === 'add' ? addTitle : moving(c) ? '变更组织' : '修改个人信息'
 
-export interface StaffRowOptions {
+export interface StaffRowOptions<D extends string, U extends string, L extends string> {
   /** the page's list of departments ("归属部门", by `id` and `name`) */
-  departments: string
+  departments: D
   /** the page's list of duties */
-  duties: string
+  duties: U
   /** properties of the avatar's upload beyond the picture's look (the 999 ms busy toast: { quick: true }) */
   avatar?: Record<string, unknown>
   /** rows of the form's own after "职务" */
-  afterDuties?: readonly OwnRow[]
+  afterDuties?: readonly OwnRow<L>[]
   /** rows of the form's own after "政治面貌" */
-  afterPolitical?: readonly OwnRow[]
+  afterPolitical?: readonly OwnRow<L>[]
 }
 
-/** the staff form's rows in form order */
-export function staffRows(o: StaffRowOptions): OwnRow[] {
-  const mine = (extra: readonly OwnRow[] = []): OwnRow[] => extra.map((r) => ({ show: own, ...r }))
-  const rows: Row[] = [
+/** the staff form's rows in form order; the page loads the lists they name ("sex", "culture", "political" and its own two) */
+export function staffRows<const D extends string, const U extends string, const L extends string = never>(
+  o: StaffRowOptions<D, U, L>,
+): OwnRow<D | U | L | StaffLists>[] {
+  const mine = (extra: readonly OwnRow<L>[] = []): OwnRow<L>[] => extra.map((r) => ({ show: own, ...r }))
+  const rows: Row<D | U | L | StaffLists>[] = [
     { field: 'imgUrl', label: '头像', kind: 'picture', show: own, props: { placeholder: AVATAR, round: true, width: 56, height: 56, ...o.avatar } },
     { field: 'name', label: '姓名', required: true, show: own },
     { field: 'gender', label: '性别', kind: 'dict', list: 'sex', required: true, need: 'present', show: own },
@@ -68,10 +73,10 @@ export function staffRows(o: StaffRowOptions): OwnRow[] {
       show: moving,
     },
     { field: 'duties', label: '职务', kind: 'dict', list: o.duties, required: true, show: own },
-    ...(mine(o.afterDuties) as Row[]),
+    ...mine(o.afterDuties),
     { field: 'culture', label: '文化程度', kind: 'dict', list: 'culture', show: own },
     { field: 'political', label: '政治面貌', kind: 'dict', list: 'political', show: own },
-    ...(mine(o.afterPolitical) as Row[]),
+    ...mine(o.afterPolitical),
     { field: 'entryTime', label: '入场日期', kind: 'date', required: true, show: own },
     { field: 'resignationTime', label: '退场日期', kind: 'date', show: own },
   ]

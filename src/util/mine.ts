@@ -65,7 +65,7 @@ export function bankCardChecks(f: Partial<BankForm>): Check[] {
 }
 
 /** A new card's form: every field empty text. */
-export const blankCard = (): Record<string, unknown> => blankOf(BANK_ROWS as readonly FormRow[])
+export const blankCard = (): Record<string, unknown> => blankOf(BANK_ROWS)
 
 /**
  * The cards of one person: a person's id is unique only within its kind, so a

@@ -2,7 +2,7 @@
 // small pages made right here from useRecordEdit / useRecordInfo / useRecordList,
 // run in the real app against the mock server over HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { navigateTo, registerPage, toastLog } from '@/platform'
 import { APIGetDetailOrganization, APIGetDictType, APIGetEditOrganization, APIGetOrganization, APIGetProjectList } from '@/pages/api/common'
 import {
@@ -35,15 +35,16 @@ const INFO = 'pages/views/check/info'
 const LIST = 'pages/views/check/list'
 
 /** The page that the next test opens at EDIT, made from these options. */
-let editOptions: () => RecordEditOptions<Organization>
+let editOptions: () => RecordEditOptions<Organization, string>
 let lastEdit: RecordEdit
 registerPage(EDIT, () =>
   Promise.resolve({
     default: defineComponent({
       setup() {
-        const edit = useRecordEdit<Organization>(editOptions())
+        const edit = useRecordEdit<Organization, string>(editOptions())
         lastEdit = edit as unknown as RecordEdit
-        return () => h(RecordEditPage, { edit })
+        // h() does not infer a generic component's record: the page components are taken as plain components here
+        return () => h(RecordEditPage as Component, { edit })
       },
     }),
   }),
@@ -60,7 +61,7 @@ const formShown = () => {
 const labels = () => Array.from(page().querySelectorAll('.van-field__label')).map((e) => e.textContent?.trim())
 const starred = () => Array.from(page().querySelectorAll('.van-field__label--required')).map((e) => e.textContent?.trim())
 
-async function openEdit(query: string, options: () => RecordEditOptions<Organization>, faults?: () => void): Promise<void> {
+async function openEdit(query: string, options: () => RecordEditOptions<Organization, string>, faults?: () => void): Promise<void> {
   editOptions = options
   await freshRun(srv)
   faults?.()
@@ -79,16 +80,16 @@ const hqOrg = () => orgs().find((o) => o.projectId === 0 && o.parentId === 0)!
 
 describe('edit page rows', () => {
   const moving = (c: EditContext<Organization>) => c.query.only === 'true'
-  const rows: FormRow<Organization, EditContext<Organization>>[] = [
+  const rows: FormRow<Organization, EditContext<Organization>, 'parents'>[] = [
     { field: 'name', label: '名称', required: true },
     { field: 'sort', label: '排序', required: true, message: '请输入排序', rules: [{ kind: 'digits', message: '排序只能是数字' }] },
     { field: 'parentId', label: '上级', kind: 'dict', list: 'parents', keyField: 'id', labelField: 'name', required: true, star: false, show: moving },
     { field: 'describe', label: '描述', kind: 'textarea' },
   ]
-  const options = (): RecordEditOptions<Organization> => ({
+  const options = (): RecordEditOptions<Organization, string> => ({
     rows,
     title: { add: '添加', change: '修改' },
-    dicts: { parents: () => APIGetOrganization({ projectId: 0, parentId: 0 }) },
+    lists: { parents: () => APIGetOrganization({ projectId: 0, parentId: 0 }) },
     create: (p) => http.post('/tb/tbOrganization', p),
     save: { back: 'now' },
   })
@@ -137,13 +138,11 @@ describe('edit page rows', () => {
     let throws = true
     await openEdit('add=true', () => ({
       ...options(),
-      save: {
-        back: 'now',
-        busy: true,
-        beforeCreate: () => {
-          if (throws) throw new Error('broken page callback')
-        },
+      create: (p) => {
+        if (throws) throw new Error('broken page callback')
+        return http.post('/tb/tbOrganization', p)
       },
+      save: { back: 'now', busy: true },
     }))
     await waitFor(formShown)
     await type('请输入名称', '新组织')
@@ -165,24 +164,24 @@ describe('edit page loads', () => {
   it('lists before and after the record read the context, in order, and a failed step stops the rest', async () => {
     const org = hqOrg()
     const seen: string[] = []
-    const options = (): RecordEditOptions<Organization> => ({
+    const options = (): RecordEditOptions<Organization, string> => ({
       title: { change: '修改' },
       rows: [{ field: 'name', label: '名称' }],
-      dicts: {
+      lists: {
         sex: (c) => {
           seen.push('dict ' + c.mode + ' ' + (c.detail.id ?? 'no record'))
           return APIGetDictType('sys_user_sex')
+        },
+        children: {
+          after: (c) => {
+            seen.push('after ' + c.detail.name)
+            return APIGetOrganization({ parentId: c.detail.id })
+          },
         },
       },
       load: (id) => {
         seen.push('record ' + id)
         return APIGetDetailOrganization(id)
-      },
-      listsAfter: {
-        children: (c) => {
-          seen.push('after ' + c.detail.name)
-          return APIGetOrganization({ parentId: c.detail.id })
-        },
       },
       update: (p) => APIGetEditOrganization(p),
       save: { back: 'now' },
@@ -205,7 +204,7 @@ describe('edit page loads', () => {
 
   it('a field left untouched goes back as loaded; a typed one as typed', async () => {
     const org = hqOrg()
-    const options = (): RecordEditOptions<Organization> => ({
+    const options = (): RecordEditOptions<Organization, string> => ({
       title: { change: '修改' },
       rows: [
         { field: 'name', label: '名称' },
@@ -236,7 +235,7 @@ describe('info page with a dependent record', () => {
     Promise.resolve({
       default: defineComponent({
         setup() {
-          const info = useRecordInfo<Organization>({
+          const info = useRecordInfo({
             rows: [{ label: '名称', field: 'name' }],
             load: (id) => APIGetDetailOrganization(id),
             then: {
@@ -244,7 +243,7 @@ describe('info page with a dependent record', () => {
               load: (o) => APIGetDetailOrganization(o.parentId as number),
             },
           })
-          return () => (info.none ? h('div', { class: 'none' }, '暂无') : h(RecordInfoPage, { info, title: '上级' }))
+          return () => (info.none ? h('div', { class: 'none' }, '暂无') : h(RecordInfoPage as Component, { info, title: '上级' }))
         },
       }),
     }),
@@ -274,11 +273,11 @@ describe('list page lists', () => {
       default: defineComponent({
         setup() {
           const list = useRecordList({
-            dicts: { types: (c) => APIGetDictType(c.query.dict || 'sys_user_sex') },
+            lists: { types: (c) => APIGetDictType(c.query.dict || 'sys_user_sex') },
             load: ({ name }) => APIGetProjectList({ name, pageNum: 1, pageSize: 99999 }),
           })
           return () =>
-            h('div', [h(RecordListPage, { list, title: '项目' }), h('i', { class: 'types' }, String(list.dicts.types.length))])
+            h('div', [h(RecordListPage, { list, title: '项目' }), h('i', { class: 'types' }, String(list.lists.types.length))])
         },
       }),
     }),

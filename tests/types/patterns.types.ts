@@ -1,33 +1,70 @@
-// Checked by the type check only, never run: a record page that names a field its
-// record does not have must fail to compile. Each @ts-expect-error below fails
-// the type check the day the line it guards compiles.
-import { useRecordEdit, useRecordInfo, type FormRow, type InfoRow } from '@/patterns'
+// Checked by the type check only, never run: a record page that names a field
+// its record does not have, or a list it does not load, must fail to compile.
+// Each expected error below fails the type check the day the line it guards
+// compiles. One mistake per call: a call with one wrong option infers nothing
+// more for its other options.
+import { APIGetDetailOwnDevice, APIGetDictType, APIGetOwnDeviceList } from '@/pages/api/common'
+import { useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
 import type { OwnDevice } from '@/types/records'
 
+const status = () => APIGetDictType('device_status')
+const load = (id: string | number) => APIGetDetailOwnDevice(id)
+
 export function typedPages(): void {
-  const edit = useRecordEdit<OwnDevice>({
+  const edit = useRecordEdit({
     title: { add: '新增', change: '修改' },
-    rows: [
-      { field: 'name', label: '设备名称', required: true },
-      // @ts-expect-error a misspelt field of a form row
-      { field: 'nmae', label: '设备名称' },
-    ],
+    rows: [{ field: 'name', label: '设备名称', required: true }],
+    lists: { device_status: status },
+    load,
     save: { back: 1000 },
   })
   // @ts-expect-error a misspelt field of the record being edited
   void edit.detail.nmae
+  // @ts-expect-error a list the page does not load
+  void edit.lists.device_statsu
 
-  useRecordInfo<OwnDevice>({
-    rows: [
-      { label: '设备名称', field: 'name' },
-      // @ts-expect-error a misspelt field of an info row
-      { label: '出厂日期', date: 'factoryTim' },
-    ],
+  useRecordEdit({
+    title: { change: '修改' },
+    // @ts-expect-error a misspelt field of a form row
+    rows: [{ field: 'nmae', label: '设备名称' }],
+    load,
+    save: { back: 1000 },
   })
+
+  useRecordEdit({
+    title: { change: '修改' },
+    // @ts-expect-error a dict row naming a list the page does not load
+    rows: [{ field: 'status', label: '状态', kind: 'dict', list: 'device_statsu' }],
+    lists: { device_status: status },
+    load,
+    save: { back: 1000 },
+  })
+
+  useRecordInfo({
+    load,
+    // @ts-expect-error a misspelt date field of an info row
+    rows: [{ label: '出厂日期', date: 'factoryTim' }],
+  })
+
+  useRecordInfo({
+    lists: { device_status: status },
+    load,
+    // @ts-expect-error an info row naming a list the page does not load
+    rows: [{ label: '状态', field: 'status', dict: 'devise_status' }],
+  })
+
+  const list = useRecordList({
+    lists: { units: status },
+    load: ({ name }) => APIGetOwnDeviceList({ name }),
+  })
+  // @ts-expect-error a row callback reads the rows' record
+  void list.list.map((r) => r.nmae)
+  // @ts-expect-error a misspelt list of a list page
+  void list.lists.unit
 
   // @ts-expect-error the rows of one record do not fit another
   const rows: FormRow<OwnDevice>[] = [{ field: 'licensePlate', label: '车牌号' }]
-  const info: InfoRow<OwnDevice>[] = [{ label: '状态', value: (d) => d.status }]
+  const shown: InfoRow<OwnDevice>[] = [{ label: '状态', value: (d) => d.status }]
   void rows
-  void info
+  void shown
 }

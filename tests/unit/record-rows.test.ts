@@ -23,7 +23,7 @@ function fakeList(rows: Record<string, unknown>[], o: { edit?: boolean; remove?:
     query: { name: '' },
     loading: false,
     list: rows,
-    parent: {},
+    item: {},
     canAdd: false,
     canEdit: !!o.edit,
     canRemove: !!o.remove,

@@ -11,7 +11,8 @@ import { config } from '@/config/server'
 import { reLaunch } from '@/platform/host'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { setStoreValue, useStore } from '@/store'
+import { token } from '@/services/session'
+import { setStoreValue } from '@/store'
 import { codeIs, type Reply } from '@/types/reply'
 
 export const LOGIN_PAGE = '/pages/orvix/login/index'
@@ -67,7 +68,7 @@ function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
   const headers = lib!.AxiosHeaders.from(req.headers)
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
-  headers.set('Authorization', 'Bearer ' + (useStore().state.vuex_token ?? ''))
+  headers.set('Authorization', 'Bearer ' + token())
   req.headers = headers
   return req
 }

@@ -1,6 +1,5 @@
-// Production tasks with their weekly output and statistics, and the full-time
-// safety staff of a project.
-import type { Amount, DateText, DictValue, Id } from '../records'
+// Production tasks, their weekly output and task statistics.
+import type { Amount, DictValue, Id } from './base'
 
 /** a production task of a project */
 export interface Produce {
@@ -44,21 +43,4 @@ export interface ProduceStatistics {
   allWorkload?: Amount | null
   weeklyOutput?: Amount | null
   otherOutput?: Amount | null
-}
-
-/** a full-time safety staff member of a project */
-export interface SafetyPeople {
-  id?: Id | null
-  projectId?: Id
-  name?: string | null
-  age?: string | null
-  position?: string | null
-  school?: string | null
-  speciality?: string | null
-  certifiedSecurity?: string | null
-  /** "contract_type" */
-  contractType?: DictValue | null
-  /** server bookkeeping; null in a new record */
-  createTime?: DateText | null
-  isDeleted?: unknown
 }

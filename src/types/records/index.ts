@@ -1,0 +1,15 @@
+// Records of the REST server, one file per family. A new family adds its file
+// here and one export line below; pages import from '@/types/records'.
+export * from './base'
+export * from './signIn'
+export * from './common'
+export * from './organisations'
+export * from './people'
+export * from './devices'
+export * from './vehicles'
+export * from './special'
+export * from './tasks'
+export * from './checks'
+export * from './safetyInspect'
+export * from './safetyPeople'
+export * from './samples'
