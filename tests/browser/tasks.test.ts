@@ -63,7 +63,7 @@ describe('tasks and safety staff in the browser', () => {
     await years.waitFor({ state: 'hidden' })
     await expect.poll(() => task.count()).toBe(0)
     await shot('tasks-02-year-mode')
-    await list.locator('.task-list__clear').click()
+    await list.locator('.search-bar__clear').click()
     await task.waitFor()
     await list.getByText('年份', { exact: true }).click()
     await list.getByPlaceholder('请输入关键字').waitFor()

@@ -97,7 +97,7 @@ describe('task list', () => {
     expect(input('请选择年份').value).toBe('2024')
 
     // the close icon clears the year and reloads without opening the picker
-    await tap(page().querySelector<HTMLElement>('.task-list__clear')!)
+    await tap(page().querySelector<HTMLElement>('.search-bar__clear')!)
     await waitFor(() => sent().length === 5)
     expect(sent()[4]).toEqual(listQuery('', ''))
     expect(openPopups()).toHaveLength(0)
