@@ -281,7 +281,9 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST', path: '/mobile/user/saveUserInfo',
     handle(ctx) {
       const { userId, nickName } = body(ctx)
-      const u = ctx.db.users.find((x) => same(x.userId, userId)) ?? ctx.user!
+      const u = ctx.user!
+      // a user renames only himself
+      if (!same(u.userId, userId)) return { json: { code: '500', msg: '无权修改该用户' } }
       if (!text(nickName).trim()) return { json: { code: '500', msg: '昵称不能为空' } }
       u.nickName = text(nickName)
       return { json: { code: '200', msg: '保存成功' } }

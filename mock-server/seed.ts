@@ -525,6 +525,11 @@ function seedSamples(db: Db) {
       id: i + 1, letter, avatar: '', nickName, userName, deptName, sex, phonenumber: phone('137', i + 11), email: `${userName}@zhuanyun.cn`,
     })
   })
+  // the address book as the sample server also sends it: a picture path with
+  // backslashes, a note in brackets after the name, a contact with no picture field
+  db.bookContacts[0].avatar = '\\files\\2\\avatar-female.png'
+  db.bookContacts[1].nickName = '陈伟(工程部)'
+  delete db.bookContacts[7].avatar
   db.demoMembers.push(
     { id: 1, name: '赵子豪', userType: '3', sex: '0', label: '1,3', remark: '长期合作客户', avatar: '', createTime: '2024-04-01 10:00:00' },
     { id: 2, name: '钱红梅（华东区）', userType: '2', sex: '1', label: '4', remark: '', avatar: '', createTime: '2024-04-03 15:12:00' },

@@ -270,4 +270,14 @@ icon('icon/mine2.png', 48, BLUE, G.person())
   })
   p.save('image/bgcolor.png')
 }
+// sample pages (static/orvix/images): six people and three banners
+;[BLUE, PINK, GREEN, ORANGE, PURPLE, TEAL].forEach((c, i) => disc(`../orvix/images/user0${i + 1}.png`, 96, c, WHITE, G.person()))
+;[[[24, 143, 255], [64, 183, 255]], [[19, 190, 107], [19, 194, 194]], [[255, 153, 0], [245, 108, 108]]].forEach(([a, b], i) => {
+  const p = new Pic(750, 300)
+  p.fill(rrect(0, 0, 100, 40), (x) => { const t = x / 100; return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1] })
+  p.fill(circle(84 - i * 30, 10, 6), hex('#FFFFFF', 0.3))
+  p.fill(union(rrect(8, 22, 10, 18, 2), rrect(20, 14, 12, 26, 2), rrect(34, 26, 9, 14, 2)), hex('#FFFFFF', 0.35))
+  p.fill(union(rrect(52, 14, 40, 4, 2), rrect(52, 22, 30, 3, 1.5), rrect(52, 28, 24, 3, 1.5)), hex('#FFFFFF', 0.8))
+  p.save(`../orvix/images/banner/banner0${i + 1}.png`)
+})
 console.log('done')

@@ -6,6 +6,8 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
+  readonly VITE_PACKAGE_URL?: string
+  readonly VITE_WEB_URL?: string
 }
 
 declare module 'virtual:page-links' {

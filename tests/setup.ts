@@ -23,3 +23,28 @@ if (XHR) {
 // console errors and warnings fail the test that caused them, unless it expects them
 import { installConsoleGuard } from './support/console'
 installConsoleGuard()
+
+// A timer still pending when a test file ends would fire after the file's test DOM
+// is gone (Vant's bars measure themselves again 100, 200 and 300 ms after they
+// mount; on a busy machine a file can end inside that window). Every timer a file
+// leaves behind is cleared once its last hook has run.
+import { afterAll } from 'vitest'
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const setTimer = globalThis.setTimeout
+const clearTimer = globalThis.clearTimeout
+globalThis.setTimeout = function (handler: TimerHandler, ms?: number, ...args: unknown[]) {
+  const id = setTimer(() => {
+    pendingTimers.delete(id)
+    if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args)
+  }, ms)
+  pendingTimers.add(id)
+  return id
+} as unknown as typeof setTimeout
+globalThis.clearTimeout = function (id?: Parameters<typeof clearTimeout>[0]) {
+  if (id !== undefined) pendingTimers.delete(id as ReturnType<typeof setTimeout>)
+  clearTimer(id)
+} as typeof clearTimeout
+afterAll(() => {
+  for (const id of pendingTimers) clearTimer(id)
+  pendingTimers.clear()
+})

@@ -9,8 +9,8 @@ export const DOWNLOADS = 'app-downloads'
 export interface CacheBackend {
   /** bytes held in the cache */
   size(): Promise<number>
-  /** empties the cache */
-  clear(): Promise<void>
+  /** empties the cache; resolves to the number of entries that could not be removed */
+  clear(): Promise<void | number>
   /** keeps a downloaded file under its address */
   keep(url: string, body: Blob): Promise<void>
 }
@@ -61,8 +61,17 @@ const browserCache: CacheBackend = {
   },
   async clear() {
     const cs = cacheStorage()
-    if (!cs) return
-    for (const name of await cs.keys()) await cs.delete(name)
+    if (!cs) return 0
+    let failed = 0
+    // each entry on its own: one that cannot be removed does not keep the others
+    for (const name of await cs.keys()) {
+      try {
+        if (!(await cs.delete(name))) failed++
+      } catch {
+        failed++
+      }
+    }
+    return failed
   },
   async keep(url, body) {
     const cs = cacheStorage()
@@ -90,8 +99,21 @@ export async function getCacheSize(): Promise<number> {
 }
 
 /** Empties the app's cache; the session, the stored person and the protected storage stay. */
-export function clearCache(): Promise<void> {
-  return backend.clear()
+export async function clearCache(): Promise<void> {
+  await backend.clear()
+}
+
+/**
+ * Empties the app's cache entry by entry and says how many entries are left
+ * over (0: all gone). A cache that cannot be listed at all counts as one.
+ */
+export async function clearCacheEntries(): Promise<number> {
+  try {
+    const n = await backend.clear()
+    return typeof n === 'number' && n > 0 ? n : 0
+  } catch {
+    return 1
+  }
 }
 
 /** Keeps a downloaded file in the app's downloads store. */

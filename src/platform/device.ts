@@ -41,3 +41,12 @@ export function getSystemInfo(): SystemInfo {
     statusBarHeight: 0,
   }
 }
+
+/** The query part of the address the app was started with ("?start=..."); '' when none. */
+export function launchSearch(): string {
+  try {
+    return globalThis.location?.search ?? ''
+  } catch {
+    return ''
+  }
+}

@@ -33,7 +33,13 @@ function pickWithInput(opts: Required<ChooseImageOptions>): Promise<ChosenFile[]
     }
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, opts.count)
-      done(files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name })))
+      done(
+        files.map((f) => {
+          const path = URL.createObjectURL(f)
+          keepLocalFile(path, f)
+          return { path, file: f, name: f.name }
+        }),
+      )
     })
     input.addEventListener('cancel', () => done([]))
     document.body.appendChild(input)
@@ -245,17 +251,20 @@ export function openURL(url: string): boolean {
 }
 
 type Installer = (pkg: DownloadResult, fileName: string) => void
-const saveForInstaller: Installer = (pkg, fileName) => {
-  // In a browser the package is handed to the system as a saved file; the
-  // system's installer verifies and installs it. The app never runs it.
+/** Follows a link the way a tap on it would: to the system (a dialer, a saved file). */
+export function followLink(href: string, download?: string): void {
   const a = document.createElement('a')
-  a.href = pkg.tempFilePath
-  a.download = fileName
+  a.href = href
+  if (download !== undefined) a.download = download
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
+
+// In a browser the package is handed to the system as a saved file; the
+// system's installer verifies and installs it. The app never runs it.
+const saveForInstaller: Installer = (pkg, fileName) => followLink(pkg.tempFilePath, fileName)
 
 let installer: Installer = saveForInstaller
 
@@ -292,4 +301,31 @@ export async function installPackage(pkg: DownloadResult, fileName = 'update.apk
   if (!(await isAppPackage(pkg))) return false
   installer(pkg, fileName)
   return true
+}
+
+// ---- local picture files: what the app made or was handed (a chosen or cropped
+// picture) stays readable by its local address for this run
+
+const localFiles = new Map<string, Blob>()
+
+/** Keeps `blob` readable under its local address `path`. */
+export function keepLocalFile(path: string, blob: Blob): void {
+  localFiles.set(path, blob)
+}
+
+/** A local picture file as a base64 data URL; rejects when it cannot be read. */
+export async function fileToDataUrl(path: string): Promise<string> {
+  let blob = localFiles.get(path)
+  if (!blob) {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error('picture cannot be read')
+    blob = await res.blob()
+  }
+  const b = blob
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('picture cannot be read')))
+    reader.onerror = () => reject(new Error('picture cannot be read'))
+    reader.readAsDataURL(b)
+  })
 }

@@ -34,3 +34,19 @@ export function removeStorageSync(key: string): void {
     // nothing to remove
   }
 }
+
+/** Every key the storage holds, in no particular order. */
+export function storageKeys(): string[] {
+  try {
+    const s = backend()
+    if (!s) return []
+    const keys: string[] = []
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      if (k !== null) keys.push(k)
+    }
+    return keys
+  } catch {
+    return []
+  }
+}

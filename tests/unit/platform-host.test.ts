@@ -82,6 +82,28 @@ const stack = () => getCurrentPages().map((e) => e.route.path)
 const ids = () => getCurrentPages().map((e) => e.id)
 
 // generous: the first dialog of a run loads its code, slow while every test file runs at once
+/**
+ * A page's code that arrives only when released. The page is asked for by its
+ * opening and perhaps by the idle prefetch, in either order: every ask, made
+ * before or after the release, gets the code.
+ */
+function slowCode(component: ReturnType<typeof testPage>) {
+  let released = false
+  let asks = 0
+  const waiting: (() => void)[] = []
+  return {
+    load: () => {
+      asks++
+      return released ? Promise.resolve({ default: component }) : new Promise((r) => waiting.push(() => r({ default: component })))
+    },
+    asked: () => asks,
+    release() {
+      released = true
+      for (const r of waiting.splice(0)) r()
+    },
+  }
+}
+
 async function until(fn: () => boolean, what: string): Promise<void> {
   const end = Date.now() + 8000
   while (!fn()) {
@@ -211,15 +233,17 @@ describe('life-cycle', () => {
 
   it('runs navigations one after another', async () => {
     await reLaunch('/' + NOTICE)
-    let release!: () => void
-    const slow = testPage(DETAIL)
-    registerPage(DETAIL, () => new Promise((r) => (release = () => r({ default: slow }))))
+    // the idle prefetch of the notice page's links may ask for the page's code too,
+    // before or after the navigation does: every ask waits until the code is released
+    const code = slowCode(testPage(DETAIL))
+    registerPage(DETAIL, code.load)
     const first = navigateTo('/' + DETAIL)
     const second = navigateTo('/' + HUB)
     const back = navigateBack()
+    await until(() => code.asked() > 0, 'the page code asked for')
     await new Promise((r) => setTimeout(r, 10))
     expect(stack()).toEqual([NOTICE])
-    release()
+    code.release()
     await Promise.all([first, second, back])
     expect(stack()).toEqual([NOTICE, DETAIL])
     expect(log).toContain(`${HUB}:unload`)
@@ -596,13 +620,12 @@ describe('taps while a page opens', () => {
   it('a page that takes long to load keeps taps away until it is there', async () => {
     await reLaunch('/' + HOME)
     // the idle prefetch of the home's pages may ask for the page's code too: every ask waits
-    const waiting: (() => void)[] = []
-    const slow = testPage(HUB)
-    registerPage(HUB, () => new Promise((r) => waiting.push(() => r({ default: slow }))))
+    const code = slowCode(testPage(HUB))
+    registerPage(HUB, code.load)
     const opened = navigateTo('/' + HUB)
     await new Promise((r) => setTimeout(r, OPENING_MS + 50))
     expect(hostState.opening).toBe(true)
-    for (const release of waiting) release()
+    code.release()
     await opened
     await until(() => !hostState.opening, 'opening over')
     expect(stack()).toEqual([HOME, HUB])
