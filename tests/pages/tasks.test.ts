@@ -382,7 +382,7 @@ describe('task detail with weekly output', () => {
 
 describe('task form', () => {
   const stars = () => Array.from(page().querySelectorAll('.record-edit__body .van-field__label--required')).map((e) => e.textContent?.trim())
-  const labelWidth = () => page().querySelector<HTMLElement>('.record-edit__body .van-field__label')?.style.width
+  const labelWidths = () => Array.from(page().querySelectorAll<HTMLElement>('.record-edit__body .van-field__label')).map((l) => l.style.width)
 
   async function openForm(keys: Record<string, unknown>, seed?: (db: MockServer['db']) => void): Promise<void> {
     await start(pageUrl(`/${FORM}`, keys as Record<string, string>), seed)
@@ -402,7 +402,7 @@ describe('task form', () => {
     expect(barTitle()).toBe('添加任务管理')
     expect(formLabels()).toEqual(['任务名称', '类型', '单位', '设计工作量', '清单合价', '单价', '年份', '年度计划', '描述'])
     expect(stars()).toEqual(['任务名称', '类型', '设计工作量', '清单合价', '年份'])
-    expect(labelWidth()).toBe('90px')
+    expect(new Set(labelWidths())).toEqual(new Set(['90px']))
     expect(input('请输入描述内容').tagName).toBe('TEXTAREA')
     expect(input('请输入单价').value).toBe('')
 
