@@ -24,6 +24,7 @@ import {
   waitForRoute,
 } from '../support/app'
 import { DROPPED, expectConsole } from '../support/console'
+import { pickDate } from '../support/form'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -88,19 +89,6 @@ async function openForm(keys: Record<string, unknown>): Promise<void> {
   await navigateTo(pageUrl(`/${FORM}`, keys as Record<string, string>))
   await waitForRoute(FORM)
   await waitFor(formShown, 4000, 'form shown')
-}
-
-/** Picks a day in the date row with this placeholder, by the texts of its three columns. */
-async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
-  await tap(input(ph))
-  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
-  const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
-  for (const [i, text] of [y, m, d].entries()) {
-    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!opt) throw new Error('no option ' + text)
-    await tap(opt)
-  }
-  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
 /** Opens the picker row with this placeholder and confirms the entry at `index`. */

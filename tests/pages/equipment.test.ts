@@ -148,17 +148,25 @@ describe('equipment hubs', () => {
     }
   })
 
+  // every card opens a page of its family: [hub, card, stored person, the page, its title]
   it.each([
-    [SPECIAL, '特种设备', STAFF],
-    [GENERAL, '协作队伍设备', STAFF],
-    [CARS, '施工运输', MANAGER],
-  ])('%s "%s": a target of a later family opens as a failed opening does', async (hub, name, info) => {
+    [GENERAL, '自有设备', STAFF, 'pages/views/device/self/project', '项目'],
+    [GENERAL, '租赁设备', STAFF, PICKER, '项目'],
+    [GENERAL, '协作队伍设备', STAFF, 'pages/views/device/collaborate/project', '项目'],
+    [GENERAL, '协作队伍设备', MANAGER, 'pages/views/device/collaborate/list', '协作设备'],
+    [CARS, '交通通勤', STAFF, 'pages/views/car/project', '项目'],
+    [CARS, '施工运输', MANAGER, 'pages/views/car/list', '施工运输'],
+    [SPECIAL, '特种设备', STAFF, 'pages/views/special/project', '项目'],
+    [SPECIAL, '特种设备', MANAGER, 'pages/views/special/list', '特种设备'],
+  ])('%s "%s" for %j opens its page %s', async (hub, name, info, target, pageTitle) => {
     await freshRun(srv, { as: info.peopleType === 1 ? 'admin' : 'xmjl', info, at: HOME })
     await navigateTo('/' + hub)
     await waitForRoute(hub)
     await tap(card(name))
-    await waitFor(() => toasts().includes('跳转失败'))
-    await waitForRoute(HOME.slice(1))
+    await waitForRoute(target)
+    await waitFor(() => listRows().length > 0, 4000, 'rows of ' + target)
+    expect(barTitle()).toBe(pageTitle)
+    expect(toasts()).not.toContain('跳转失败')
   })
 
   it('a card of project management staff opens nothing when the own project gets no reply', async () => {

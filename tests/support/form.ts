@@ -55,3 +55,17 @@ export async function submitExpecting(msg: string): Promise<void> {
   expect(toasts()).toEqual([msg])
   expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
 }
+
+/** Picks a day in the date row with this placeholder, by the texts of its three columns. */
+export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
+  await tap(input(ph))
+  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!
+  const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
+  for (const [i, text] of [y, m, d].entries()) {
+    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
+    if (!opt) throw new Error('no option ' + text)
+    opt.click()
+    await settle()
+  }
+  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
+}

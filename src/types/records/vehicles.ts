@@ -1,6 +1,9 @@
 // Vehicles of both types.
 import type { Amount, DateText, DictValue, Id } from './base'
 
+/** the vehicle type a page reads from its query: 1 commuting (交通通勤), 2 construction transport (施工运输) */
+export type VehicleType = 1 | 2
+
 export interface Vehicle {
   id?: Id | null
   projectId?: Id
