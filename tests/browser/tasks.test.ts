@@ -5,7 +5,7 @@
 // project management staff, "任务管理" opens the own project's tasks at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, pick, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, startSession, swipeRowLeft, type Session } from './support'
 import { currentWeek } from '../../src/util/week'
 
 let s: Session
@@ -18,21 +18,8 @@ afterAll(async () => {
 })
 
 const arrive = (route: string) => arriveOn(s, route)
-/** a screenshot once the popups, overlays and toasts on screen have finished moving (at most a second) */
-async function shot(name: string): Promise<void> {
-  await s.page.evaluate(() => {
-    const moving = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-      .map((a) => a.finished.catch(() => undefined))
-    return Promise.race([Promise.all(moving), new Promise((r) => setTimeout(r, 1000))])
-  })
-  await s.shot(name)
-}
-const title = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__title').textContent()
+const shot = (name: string) => settledShot(s, name)
 const back = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__left').click()
-const value = (p: Locator, label: string) =>
-  p.locator('.record-info__row', { has: s.page.getByText(label, { exact: true }) }).locator('.record-info__value').textContent()
 
 describe('tasks and safety staff in the browser', () => {
   it('company staff enter a week of output, change and delete it, add a task and read its statistics', async () => {
