@@ -38,6 +38,21 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-mutating-props': ['error', { shallowOnly: true }] },
   },
   {
+    // what opens over a page stands in the page host's list of it (the system
+    // back closes it first): pages and blocks open it through PagePopup
+    files: ['src/**/*.vue'],
+    ignores: ['src/platform/PagePopup.vue', 'src/platform/AppModal.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-popup', 'VanPopup', 'van-action-sheet', 'VanActionSheet', 'van-share-sheet', 'VanShareSheet', 'van-dialog', 'VanDialog', 'van-overlay', 'VanOverlay'],
+          message: 'open it through PagePopup (src/platform/PagePopup.vue), so the system back closes it first',
+        },
+      ],
+    },
+  },
+  {
     // tests mount small components written inline
     files: ['tests/**'],
     rules: { 'vue/one-component-per-file': 'off' },

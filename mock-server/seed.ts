@@ -124,12 +124,13 @@ function files(): StoredFile[] {
     ['关于开展安全生产月活动的通知.pdf', 'application/pdf', simplePdf('Notice: safety production month')],
     ['zhuanyun-app-1.1.7.apk', 'application/vnd.android.package-archive', appPackage(320 * 1024)],
     ['起重机械检查记录表.pdf', 'application/pdf', simplePdf('Hoisting machinery check sheet')],
+    ['2024年第三季度劳务实名制考核明细.pdf', 'application/pdf', simplePdf('Q3 2024 labour real-name assessment details')],
   ]
   return list.map(([originalName, contentType, bytes], i) => ({ ossId: i + 1, originalName, contentType, bytes, createTime: T0 }))
 }
 
 // stored-file ids used by the records below
-const F = { avatarM: 1, avatarF: 2, idFront: 3, idBack: 4, photo1: 5, photo2: 6, sign: 7, safetySheet: 8, noticePdf: 9, apk: 10, craneSheet: 11 }
+const F = { avatarM: 1, avatarF: 2, idFront: 3, idBack: 4, photo1: 5, photo2: 6, sign: 7, safetySheet: 8, noticePdf: 9, apk: 10, craneSheet: 11, assessSheet: 12 }
 
 // ── projects and organisations ───────────────────────────────────────────────
 
@@ -350,9 +351,10 @@ function seedEquipment(db: Db, projectId: number, projectName: string, units: Ro
   const y = 2023 + ((projectId - 1) >> 1)
   const next = (list: Row[]) => list.length + 1
   const own = [
-    ['塔式起重机', 'QTZ80', 'TC6012', '中联重科股份有限公司', '86.50', '62.30'],
-    ['施工升降机', 'SC200/200', 'SC200/200G', '广州京龙工程机械有限公司', '42.00', '31.80'],
-    ['混凝土输送泵', 'HBT60', 'HBT6013C-5', '三一重工股份有限公司', '38.60', '25.10'],
+    // original and net value in 元
+    ['塔式起重机', 'QTZ80', 'TC6012', '中联重科股份有限公司', '865000.00', '623000.00'],
+    ['施工升降机', 'SC200/200', 'SC200/200G', '广州京龙工程机械有限公司', '420000.00', '318000.00'],
+    ['混凝土输送泵', 'HBT60', 'HBT6013C-5', '三一重工股份有限公司', '386000.00', '251000.00'],
   ]
   own.forEach(([name, model, specModel, manufacturer, original, netWorth], k) => {
     db.tbOwnDevice.push({
@@ -497,11 +499,12 @@ function seedSafety(db: Db) {
 }
 
 function seedNotices(db: Db) {
+  // newest first, as the server lists them
   const rows: [string, string, string, string][] = [
-    ['关于开展2024年“安全生产月”活动的通知', '各项目部：\n为进一步落实安全生产责任，公司决定于6月开展“安全生产月”活动，请各项目部结合实际制定活动方案，并于5月31日前报安全质量部。\n活动期间将组织专项检查与应急演练，请各单位高度重视。', '2024-05-20 10:30:00', String(F.noticePdf)],
-    ['关于加强汛期施工安全管理的通知', '入汛以来降雨频繁，各项目部要加强深基坑、高大模板、临时用电等危险性较大工程的巡查，落实防汛物资与值班制度。', '2024-06-11 08:45:00', ''],
-    ['2024年第三季度劳务实名制考核结果通报', '第三季度劳务实名制考核已完成，滨江新城综合体一期工程、城东快速路高架桥工程考核优秀。附件为考核明细。', '2024-10-09 14:00:00', String(F.safetySheet)],
+    ['2024年第三季度劳务实名制考核结果通报', '第三季度劳务实名制考核已完成，滨江新城综合体一期工程、城东快速路高架桥工程考核优秀。附件为考核明细。', '2024-10-09 14:00:00', String(F.assessSheet)],
     ['国庆节假期值班安排', '10月1日至7日各项目部须安排管理人员值班，值班表请于9月27日前报总经理办公室。', '2024-09-24 16:20:00', ''],
+    ['关于加强汛期施工安全管理的通知', '入汛以来降雨频繁，各项目部要加强深基坑、高大模板、临时用电等危险性较大工程的巡查，落实防汛物资与值班制度。', '2024-06-11 08:45:00', ''],
+    ['关于开展2024年“安全生产月”活动的通知', '各项目部：\n为进一步落实安全生产责任，公司决定于6月开展“安全生产月”活动，请各项目部结合实际制定活动方案，并于5月31日前报安全质量部。\n活动期间将组织专项检查与应急演练，请各单位高度重视。', '2024-05-20 10:30:00', String(F.noticePdf)],
   ]
   rows.forEach(([title, content, createTime, fileUrl]) => {
     db.tbNotice.push({ id: db.tbNotice.length + 1, title, content, createTime, fileUrl, status: '0' })

@@ -350,4 +350,20 @@ describe('seed', () => {
     expect(ids.length).toBeGreaterThan(0)
     for (const id of ids) expect(db.files.some((f) => String(f.ossId) === id)).toBe(true)
   })
+
+  it('reads plausibly: equipment values in 元, notices newest first with attachments of their own', () => {
+    // a tower crane, a hoist and a concrete pump are worth hundreds of thousands
+    for (const d of db.tbOwnDevice) {
+      expect([d.name, Number(d.original) >= 100000, Number(d.netWorth) < Number(d.original)]).toEqual([d.name, true, true])
+    }
+    const times = db.tbNotice.map((n) => String(n.createTime))
+    expect(times).toEqual([...times].sort().reverse())
+    // an attachment's name speaks of its notice's subject
+    const subjects = ['考核', '安全生产月']
+    for (const n of db.tbNotice.filter((r) => r.fileUrl)) {
+      const file = db.files.find((f) => String(f.ossId) === n.fileUrl)!
+      const subject = subjects.find((w) => String(n.title).includes(w))
+      expect([n.title, subject !== undefined && file.originalName.includes(subject)]).toEqual([n.title, true])
+    }
+  })
 })

@@ -14,16 +14,27 @@ const ADDRESS = /^(?:https?:\/\/|\/(?!\/))/i
 /** The classes the help page gives by element. */
 export const RICH_CLASSES: Record<string, string> = { img: 'rich-img', p: 'rich-p', span: 'rich-span' }
 
+/** Elements whose `width` and `height` are dropped: a table 5000 wide would scroll the page sideways. */
+const TABLE_PARTS = 'table, thead, tbody, tfoot, tr, th, td'
+
 /** Sanitised HTML as a detached fragment; null when the browser offers no sanitiser. */
 function cleanFragment(html: string): DocumentFragment | null {
   if (!DOMPurify.isSupported) return null
-  return DOMPurify.sanitize(html, {
+  const frag = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ADDRESS,
+    // sizes and spans are numbers, not addresses: the address rule does not apply to them
+    ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan'],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment
+  // pictures keep theirs: the help page's column rule sizes them
+  for (const el of Array.from(frag.querySelectorAll(TABLE_PARTS))) {
+    el.removeAttribute('width')
+    el.removeAttribute('height')
+  }
+  return frag
 }
 
 /** Server HTML sanitised, each element of `classes` given its class; empty text when it cannot be made safe. */

@@ -115,6 +115,27 @@ describe('page host in the browser', () => {
     await arrive(page, STAFF)
   })
 
+  it('a load and a sign-in ask for nothing that is not there; the icon is the app\'s own', async () => {
+    const { page } = s
+    const missing: string[] = []
+    const onResponse = (r: { status(): number; url(): string }) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+    }
+    page.on('response', onResponse)
+    try {
+      await signIn(s, 'admin')
+    } finally {
+      page.off('response', onResponse)
+    }
+    expect(missing).toEqual([])
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')
+      const reply = link ? await fetch(link.href) : null
+      return { href: link?.getAttribute('href'), status: reply?.status, type: reply?.headers.get('content-type') }
+    })
+    expect(icon).toEqual({ href: '/favicon.svg', status: 200, type: 'image/svg+xml' })
+  })
+
   it('a fast double tap on a row opens one page', async () => {
     const { page } = s
     const orgs = await toOrganisations()

@@ -234,10 +234,14 @@ describe('own profile', () => {
     await waitFor(() => value('籍贯') === '湖南长沙')
   })
 
-  it('a new avatar is saved with the uploaded address', async () => {
+  // the whole row "头像" takes the tap, as "姓名" and "性别" do
+  it.each([
+    ['its picture', '.van-image'],
+    ['its title', '.van-cell__title'],
+  ])('a new avatar chosen from %s is saved with the uploaded address', async (_where, target) => {
     await openProfile(2)
     setImageChooser(async () => [picture('me.png')])
-    await tap(cell('头像')!.querySelector<HTMLElement>('.oss-single')!)
+    await tap(cell('头像')!.querySelector<HTMLElement>(target)!)
     await waitFor(() => toasts().includes('修改成功'))
     expect(String((calls('PUT', RESOURCE[2])[0].body as Row).imgUrl)).toContain('me.png')
   })
