@@ -150,3 +150,6 @@ export async function settledShot(s: Session, name: string): Promise<string> {
   })
   return s.shot(name)
 }
+
+/** taps the back arrow of a page's fixed page bar */
+export const tapBack = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__left').click()

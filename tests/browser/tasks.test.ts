@@ -4,8 +4,7 @@
 // "专职安全管理人员" → a project → a new person, opened, changed and deleted. As
 // project management staff, "任务管理" opens the own project's tasks at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, startSession, swipeRowLeft, tapBack as back, type Session } from './support'
 import { currentWeek } from '../../src/util/week'
 
 let s: Session
@@ -19,7 +18,6 @@ afterAll(async () => {
 
 const arrive = (route: string) => arriveOn(s, route)
 const shot = (name: string) => settledShot(s, name)
-const back = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__left').click()
 
 describe('tasks and safety staff in the browser', () => {
   it('company staff enter a week of output, change and delete it, add a task and read its statistics', async () => {
