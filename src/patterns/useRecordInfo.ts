@@ -95,6 +95,9 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
     const rec = replyRecord<T>(await o.load(id.value, ctx()))
     if (!still() || !rec) return
     loaded.value = rec
+    // without `then` the record on show is the loaded one: it shows as it arrives,
+    // and a list after it that gets no reply leaves it on show (the weeks of a task)
+    if (!o.then) detail.value = rec as D
     if (!(await loadLists(spec.after, ctx, still))) return
     if (o.then) {
       if (o.then.none?.(rec)) {
@@ -108,9 +111,6 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
       const shown = replyRecord<D>(await call)
       if (!still() || !shown) return
       detail.value = shown
-    } else {
-      // without `then` the record on show is the loaded one
-      detail.value = rec as D
     }
     loading.value = false
   }

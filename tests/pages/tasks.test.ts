@@ -257,6 +257,25 @@ describe('task detail with weekly output', () => {
     expect(cards()).toHaveLength(0)
   })
 
+  it('a week list that gets no reply leaves the task card on show without weeks; a task that gets none shows nothing', async () => {
+    const t = withWeeks()
+    await start(pageUrl(`/${INFO}`, { item: { id: t.id } }), () => {
+      srv.inject(WEEKS, { code: 500, msg: '周任务加载失败' })
+    })
+    await waitFor(() => toasts().includes('周任务加载失败'))
+    await waitFor(() => infoRows().length > 0, 2000, 'task card')
+    expect(row('任务名称')).toBe(t.name)
+    expect(byText('每周任务')).toBeUndefined()
+
+    await start(pageUrl(`/${INFO}`, { item: { id: t.id } }), () => {
+      srv.inject(`/tb/tbProduce/${t.id}`, { code: 500, msg: '任务加载失败' })
+    })
+    await waitFor(() => toasts().includes('任务加载失败'))
+    await settle(50)
+    expect(infoRows()).toEqual([])
+    expect(calls('GET', WEEKS)).toHaveLength(0)
+  })
+
   it('"添加" opens the window of this week; an untouched input sends no workload, and the card follows the new sums', async () => {
     const t = tasksOf(1).find((x) => x.name === '临时设施搭设')!
     await openInfo(t)
@@ -282,6 +301,7 @@ describe('task detail with weekly output', () => {
     srv.requests.splice(0)
     await tap(byText('确定', popup()!)!)
     await waitFor(() => row('本周完成工程量') === '20', 4000, 'this week follows')
+    await waitFor(() => cards().length === 2, 4000, 'the weeks again')
     const body = calls('POST', '/tb/tbProduceWeek')[0].body as Row
     expect(Object.keys(body)).toEqual(['startTime', 'endTime', 'workload', 'produceId'])
     expect(body).toEqual({ ...week, workload: '20', produceId: t.id })
@@ -312,7 +332,7 @@ describe('task detail with weekly output', () => {
     const put = calls('PUT', '/tb/tbProduceWeek')[0].body as Row
     expect(put).toEqual(JSON.parse(JSON.stringify({ ...listed, workload: '8' })))
     await waitFor(() => row('本周完成工程量') === '8', 4000, 'this week follows')
-    expect(cardLines()[0][0]).toBe('完成工程量：8')
+    await waitFor(() => cardLines()[0][0] === '完成工程量：8', 4000, 'the weeks again')
     expect(popupOpen()).toBe(false)
 
     // tapping outside after typing sends nothing and keeps the card
