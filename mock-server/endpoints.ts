@@ -125,7 +125,7 @@ export const ENDPOINTS: Endpoint[] = [
       const file = ctx.parts?.find((p) => p.field === 'file' && p.filename !== undefined)
       if (!file) return fail('上传文件不能为空')
       const f = storeFile(ctx.db, file.filename || 'file', file.type, file.data)
-      return ok({ url: fileUrl(f), ossId: String(f.ossId), fileName: f.originalName })
+      return ok({ url: fileUrl(f), ossId: String(f.ossId), originalName: f.originalName, fileName: f.originalName })
     },
   },
   {

@@ -15,6 +15,7 @@ import type { AppVersion, Db, DemoAccount, DictEntry, Row, StoredFile } from './
 import { appPackage, avatarPng, cardPng, signPng, simplePdf, sitePng } from './binary.ts'
 import { derive } from './derive.ts'
 import { seedLeaseCertificates } from './seed-equipment.ts'
+import { seedCheckPhotos } from './seed-checks.ts'
 import { seedMine } from './seed-mine.ts'
 import { seedTaskYears } from './seed-tasks.ts'
 
@@ -336,6 +337,7 @@ export function seed(): Db {
 
   seedLeaseCertificates(db)
   seedTaskYears(db)
+  seedCheckPhotos(db)
   seedSafety(db)
   seedNotices(db)
   seedSamples(db)

@@ -233,7 +233,7 @@ describe('stored files', () => {
     form.append('file', new Blob([bytes], { type: 'image/png' }), '现场 照片.png')
     const r = await fetch(api('/system/oss/upload'), { method: 'POST', headers: { Authorization: `Bearer ${t}` }, body: form })
     const reply = await r.json()
-    expect(reply).toMatchObject({ code: 200, data: { fileName: '现场 照片.png' } })
+    expect(reply).toMatchObject({ code: 200, data: { originalName: '现场 照片.png', fileName: '现场 照片.png', ossId: expect.any(String) } })
     expect(reply.data.url.startsWith(`${origin}/api/admin/`)).toBe(true)
     expect(mock.requests.at(-1)?.body).toEqual({ fields: { user: 'admin' }, files: [{ field: 'file', name: '现场 照片.png', size: 4000, type: 'image/png' }] })
 

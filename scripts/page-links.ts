@@ -1,8 +1,8 @@
 // Build-time map of the pages each page can open: every route path that a page
 // file names ("/pages/views/..."). The platform fetches those pages' code when
 // the browser is idle, so a tap opens a page whose code is already there.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -29,12 +29,19 @@ function vueFiles(dir: string): string[] {
   return out
 }
 
-/** route path ("pages/...") → the route paths its page file names */
+/** The page's source and the sources of the tables beside it that it imports ("./tiles"). */
+function pageSource(file: string): string {
+  const source = readFileSync(file, 'utf8')
+  const tables = [...source.matchAll(/\bfrom\s+['"](\.\/[A-Za-z0-9_-]+)['"]/g)].map((m) => join(dirname(file), m[1] + '.ts')).filter((f) => existsSync(f))
+  return [source, ...tables.map((f) => readFileSync(f, 'utf8'))].join('\n')
+}
+
+/** route path ("pages/...") → the route paths its page file (and the tables beside it that it imports) name */
 export function pageLinkMap(srcDir: string): Record<string, string[]> {
   const map: Record<string, string[]> = {}
   for (const file of vueFiles(join(srcDir, 'pages'))) {
     const route = relative(srcDir, file).split('\\').join('/').replace(/\.vue$/, '')
-    const links = linksOf(readFileSync(file, 'utf8'), route)
+    const links = linksOf(pageSource(file), route)
     if (links.length) map[route] = links
   }
   return map

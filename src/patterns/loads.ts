@@ -6,10 +6,10 @@
 // the lists loaded after the record, the loaded record itself, so a list can
 // depend on what the page is showing (the using units of the record's project).
 import { reactive } from 'vue'
-import { isOk, type Reply } from '@/types/reply'
+import { isOk, type Reply, type RowsReply } from '@/types/reply'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyReply = Reply<any>
+/** the reply of any call a pattern makes: one record or value, or a list */
+export type AnyReply = Reply<unknown> | RowsReply<unknown>
 
 /** One list of a page: a call that may read the page's context. */
 export type Loader<C = unknown> = (ctx: C) => Promise<AnyReply>
@@ -20,8 +20,7 @@ export type LoaderSpec<C = unknown> = Record<string, Loader<C>>
  * that is not an array (a missing list, an object, a text) is an empty list, so
  * a picker never receives something it cannot show.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyList(reply: AnyReply): any[] {
+export function replyList(reply: AnyReply): unknown[] {
   if (!reply) return []
   if (Array.isArray(reply.data)) return reply.data
   if (Array.isArray(reply.rows)) return reply.rows
@@ -29,8 +28,7 @@ export function replyList(reply: AnyReply): any[] {
 }
 
 /** The rows of a list reply: `rows` of a list reply, or the `data` array of an organisation list. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function replyRows(reply: AnyReply, from?: 'rows' | 'data'): any[] {
+export function replyRows(reply: AnyReply, from?: 'rows' | 'data'): unknown[] {
   if (!reply) return []
   const v = from ? reply[from] : Array.isArray(reply.rows) ? reply.rows : reply.data
   return Array.isArray(v) ? v : []

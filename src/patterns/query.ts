@@ -9,7 +9,12 @@ import { showToast } from '@/platform/ui'
 import type { RoutePath, RouteTarget } from '@/config/routes'
 import { UtilGoTo } from '@/util/common'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/**
+ * A record handed between pages as JSON (the query key `item`): its fields are
+ * what the opener sent, read as the page expects them (`item.projectId` as an
+ * id). Typed records stay typed; only a handed-in record is read this loosely.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of JSON from the query, read where they are used
 export type Rec = Record<string, any>
 
 export type QueryValue = string | number | boolean | null | undefined | object

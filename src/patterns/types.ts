@@ -72,6 +72,8 @@ export interface InfoRow<T = Rec, L extends string = string> {
   value?: (d: T, lists: Lists<L>) => unknown
   /** a named slot of the page renders the value */
   slot?: string
+  /** a field of stored-file ids: the attachment link "下载文件", or "无" when there is none */
+  attachment?: Extract<keyof T, string>
   /** a picture field shown as a small round picture, with `fallback` when it is empty */
   picture?: Extract<keyof T, string>
   fallback?: string

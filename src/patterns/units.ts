@@ -4,10 +4,10 @@
 // `unitUse` by the unit's name; the loads read the project from the page's
 // context:
 //
-//   list   dicts:      { units: ({ parent }) => usingUnits(parent.id) }
-//   info   dicts:      { units: ({ item }) => usingUnits(item.projectId) }
-//   edit   listsAfter: { units: ({ detail }) => usingUnits(detail.projectId) }
-//          (add mode: the blank record's projectId, taken from the query)
+//   list   lists: { units: ({ item }) => usingUnits(item.id) }                 (item: the project)
+//   info   lists: { units: ({ item }) => usingUnits(item.projectId) }          (item: the device)
+//   edit   lists: { units: { after: ({ detail }) => usingUnits(detail.projectId) } }
+//          (add mode: the new record's projectId, from `seed`)
 import { APIGetManageOrganization } from '@/pages/api/common'
 import type { Id } from '@/types/records'
 import { UtilGetDict } from '@/util/common'

@@ -20,7 +20,8 @@
 //   load      change mode: GET of the record by the id of `item` (left out: `item` as it is)
 //   create / update   the save calls
 //   save      the family's variants in a few words: back 'now' | 1000, busy, done texts,
-//             failToast, dropEmpty, paddedDates
+//             failToast, dropEmpty, paddedDates, body
+//   locked    "提交" does nothing while it holds (an upload running)
 import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { onLoad, usePage } from '@/platform/host'
 import { showToast } from '@/platform/ui'
@@ -69,6 +70,12 @@ export interface SaveOptions {
   dropEmpty?: readonly string[]
   /** send dates with leading zeros ("2023-03-05 00:00:00") */
   paddedDates?: boolean
+  /**
+   * the body made from the copy of the record, last before sending: fields
+   * that follow others (the photo text from the photo list), or a create of
+   * exactly the server's keys in its order
+   */
+  body?: (payload: Rec, mode: EditMode) => Rec
 }
 
 export interface RecordEditOptions<T extends object, L extends string = string> {
@@ -93,6 +100,8 @@ export interface RecordEditOptions<T extends object, L extends string = string> 
   save: SaveOptions
   /** ms from the end of the loads to showing the page; default 100, 0 shows at once */
   showAfter?: number
+  /** "提交" does nothing while this holds (an upload of the form is running) */
+  locked?: () => boolean
 }
 
 function isEmpty(v: unknown): boolean {
@@ -195,7 +204,7 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
   }
 
   async function submit(): Promise<boolean> {
-    if (saving.value || !page.alive()) return false
+    if (saving.value || !page.alive() || o.locked?.()) return false
     const c = ctx()
     if (!runChecks(checksFor(c), { ms: o.checkMs })) return false
     const s = o.save
@@ -207,11 +216,12 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
     try {
       busy = s.busy ? openBusy(typeof s.busy === 'string' ? { title: s.busy } : {}) : null
       // a copy: the form keeps the picked dates, so a second submit sends the same ones
-      const payload: Rec = JSON.parse(JSON.stringify(toRaw(detail.value)))
+      let payload: Rec = JSON.parse(JSON.stringify(toRaw(detail.value)))
       keepLoadedTypes(payload, loaded.value)
       toSentDates(payload, dates, s.paddedDates)
       for (const f of s.dropEmpty ?? []) if (isEmpty(payload[f])) delete payload[f]
       creating = mode.value === 'add'
+      if (s.body) payload = s.body(payload, mode.value)
       const call = creating ? o.create : o.update
       reply = call ? await call(payload as T & Rec, c) : undefined
       saved = isOk(reply)

@@ -117,6 +117,19 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
 
   onShow(() => reload())
 
+  /**
+   * One list loaded after the record, again (the child records after one of
+   * them was deleted); the record and the other lists stay. The newest load
+   * of it wins.
+   */
+  const listLoads: Record<string, ReturnType<typeof latest>> = {}
+  async function reloadList(name: L): Promise<boolean> {
+    const call = spec.after[name]
+    if (!call || !loaded.value) return false
+    const current = (listLoads[name] ??= latest()).start()
+    return loadLists({ [name]: call }, ctx, () => current() && page.alive())
+  }
+
   return reactive({
     id,
     item,
@@ -130,6 +143,7 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
     reload,
     /** the record again with the lists after it (a change made on the page changed what the server keeps) */
     reloadRecord: () => reload('record'),
+    reloadList,
     canEdit: !!o.edit,
     openEdit() {
       if (o.edit && detail.value) goTo(o.edit.route, { ...(o.edit.keys?.(ctx(), detail.value as Rec) ?? {}), item: detail.value })

@@ -1,6 +1,7 @@
 // Pictures, file upload and download, the system browser and package install.
 import { APP } from '@/config/routes'
 import { openOverlay } from './host'
+import { multipartForm } from './multipart'
 
 export interface ChosenFile {
   /** a local address the page can show in an <img> */
@@ -16,13 +17,17 @@ export interface ChooseImageOptions {
 
 type Chooser = (opts: Required<ChooseImageOptions>) => Promise<ChosenFile[]>
 
-function pickWithInput(opts: Required<ChooseImageOptions>): Promise<ChosenFile[]> {
+/**
+ * The browser's file chooser. It cannot cap how many files the user picks:
+ * every picked file comes back, and the caller keeps what it can take.
+ */
+function pickWithInput(opts: { accept: string; multiple: boolean; camera?: boolean }): Promise<ChosenFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = opts.count > 1
-    if (opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (opts.accept) input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (opts.camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     const done = (files: ChosenFile[]) => {
@@ -32,7 +37,7 @@ function pickWithInput(opts: Required<ChooseImageOptions>): Promise<ChosenFile[]
       resolve(files)
     }
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, opts.count)
+      const files = Array.from(input.files ?? [])
       done(
         files.map((f) => {
           const path = URL.createObjectURL(f)
@@ -47,20 +52,44 @@ function pickWithInput(opts: Required<ChooseImageOptions>): Promise<ChosenFile[]
   })
 }
 
-let chooser: Chooser = pickWithInput
+const pickPictures: Chooser = (o) =>
+  pickWithInput({ accept: 'image/*', multiple: o.count > 1, camera: o.sourceType.length === 1 && o.sourceType[0] === 'camera' })
+
+let chooser: Chooser = pickPictures
 
 /** Replaces the picture chooser (tests hand in files this way). */
 export function setImageChooser(fn: Chooser | null): void {
-  chooser = fn ?? pickWithInput
+  chooser = fn ?? pickPictures
 }
 
-/** Lets the user choose pictures; an empty list when the choice was cancelled. */
-export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenFile[]> {
+/**
+ * Lets the user choose pictures, at most `count`; an empty list when the
+ * choice was cancelled. A browser cannot cap the number picked: the first
+ * `count` are kept, or with `uncapped` every picked one comes back, so the
+ * caller can say that some were left out.
+ */
+export async function chooseImage(opts: ChooseImageOptions & { uncapped?: boolean } = {}): Promise<ChosenFile[]> {
   const o = { count: opts.count ?? 1, sourceType: opts.sourceType ?? ['album', 'camera'] }
   const files = await chooser(o)
-  return files.slice(0, o.count)
+  return opts.uncapped ? files : files.slice(0, o.count)
 }
 
+type FileChooser = () => Promise<ChosenFile[]>
+const pickAnyFile: FileChooser = () => pickWithInput({ accept: '', multiple: false })
+let fileChooser: FileChooser = pickAnyFile
+
+/** Replaces the file chooser (tests hand in files this way). */
+export function setFileChooser(fn: FileChooser | null): void {
+  fileChooser = fn ?? pickAnyFile
+}
+
+/** Lets the user choose one file of any kind; null when the choice was cancelled. */
+export async function chooseFile(): Promise<ChosenFile | null> {
+  const files = await fileChooser()
+  return files[0] ?? null
+}
+
+/** The full-screen preview of pictures, from `current`; swiping past the last comes back to the first. */
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
   import('./previewKit').then(
@@ -70,6 +99,7 @@ export function previewImage(urls: string[], current = 0): void {
       const preview = showImagePreview({
         images: urls,
         startPosition: current,
+        loop: true,
         closeable: true,
         closeOnPopstate: false,
         onClose: () => {
@@ -145,12 +175,7 @@ function transfer<T>(
 
 /** Multipart upload. Rejects on a failed transfer (no connection, time-out). */
 export function uploadFile(opts: UploadOptions): Promise<TransferResult> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  const fileName = opts.fileName || (opts.file as File).name || 'file'
-  // the name travels with the part as a File, so every form encoder keeps it
-  const part = opts.file instanceof File && opts.file.name === fileName ? opts.file : new File([opts.file], fileName, { type: opts.file.type })
-  form.append(opts.name ?? 'file', part, fileName)
+  const form = multipartForm(opts.file, { field: opts.name, fileName: opts.fileName, fields: opts.formData })
   const xhr = new XMLHttpRequest()
   return transfer(
     xhr,

@@ -9,7 +9,8 @@
 // anything else is no kind.
 import { getStorageSync } from '@/platform/storage'
 import { useStore, type SessionState } from '@/store'
-import type { Id, Person } from '@/types/records'
+import type { Id, Person, SystemUser, UserInfo } from '@/types/records'
+import { isOk, type Reply } from '@/types/reply'
 import { looseEqual } from '@/util/common'
 
 /** 1 company staff, 2 project management staff, 3 labourer */
@@ -63,21 +64,44 @@ export function user(): SessionState['vuex_user'] {
 /** the person of the sign-in: a person record of its kind (project management staff carry their project) */
 export type SignedInPerson = Person & { projectId?: Id }
 
-function isRecord(v: unknown): v is SignedInPerson {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The signed-in person kept under the storage key "info" (JSON text), or null. */
 export function storedPerson(): SignedInPerson | null {
   const v = getStorageSync('info')
-  if (isRecord(v)) return v
+  if (isRecord(v)) return v as SignedInPerson
   if (typeof v !== 'string' || v === '') return null
   try {
     const p: unknown = JSON.parse(v)
-    return isRecord(p) ? p : null
+    return isRecord(p) ? (p as SignedInPerson) : null
   } catch {
     return null
   }
 }
 
-export const Session = { kindOf, signedInKind, isLabourer, isProjectStaff, isStaff, token, signedIn, user, storedPerson }
+/** What a /getInfo reply says of the signed-in person. */
+export interface SignedInInfo {
+  /** the person record of its kind; null when the reply carries none */
+  person: SignedInPerson | null
+  /** the system user ({} when the reply carries none) */
+  user: SystemUser
+  /** the person's project (project management staff) */
+  projectId?: Id
+  projectName?: unknown
+}
+
+/** The signed-in person of a /getInfo reply; null unless it is a success with a record in `data`. */
+export function infoOf(reply: Reply<UserInfo>): SignedInInfo | null {
+  if (!isOk(reply) || !isRecord(reply.data)) return null
+  const d = reply.data as UserInfo
+  return {
+    person: isRecord(d.peopleInfo) ? (d.peopleInfo as SignedInPerson) : null,
+    user: isRecord(d.user) ? (d.user as SystemUser) : {},
+    projectId: d.projectId,
+    projectName: d.projectName,
+  }
+}
+
+export const Session = { kindOf, signedInKind, isLabourer, isProjectStaff, isStaff, token, signedIn, user, storedPerson, infoOf }

@@ -14,6 +14,7 @@ export interface SessionState {
   vuex_user: Partial<SystemUser> & Record<string, unknown>
   vuex_token: string
   vuex_peopleType: number | string
+  /** the server configuration of src/config/server.ts, shown to the sample pages; the request client reads the config itself */
   vuex_config: ServerConfig
   lastAppVersion: AppVersion | null
 }

@@ -28,7 +28,7 @@ export interface ListReply<T = unknown> {
 type IsAny<T> = 0 extends 1 & T ? true : false
 
 /** the loose reply body: `data` and `rows` untyped */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sample pages' wrappers name no record: their replies are read loosely
 type LooseReply = ApiReply<any> & Partial<ListReply<any>>
 
 /**
@@ -36,7 +36,7 @@ type LooseReply = ApiReply<any> & Partial<ListReply<any>>
  * not a JSON object, handed on unchanged), or undefined when there was no reply.
  * With a record type, `data` carries that record.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- no argument: the loose reply above
 export type Reply<T = any> = (IsAny<T> extends true ? LooseReply : ApiReply<T>) | undefined
 
 /** What a list call completes with: `rows` of T and `total`, or undefined when there was no reply. */

@@ -11,12 +11,7 @@ import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/host'
 import { showToast } from '@/platform/ui'
 import type { RouteTarget } from '@/config/routes'
 
-/** one entry of a server dictionary */
-export interface DictEntry {
-  dictLabel: string
-  dictValue: string
-  [extra: string]: unknown
-}
+export type { DictEntry } from '@/types/records'
 
 /** the workbench tab, where a failed navigation lands */
 export const WORKBENCH = '/pages/views/index/index'
@@ -99,7 +94,12 @@ export function UtilGetIndexDict(list: unknown, value: unknown, key = 'dictValue
   return 0
 }
 
-/** The `label` field of the first entry whose `key` equals `value`; empty text when none does. */
+/**
+ * The `label` field of the first entry whose `key` equals `value`; empty text
+ * when none does. Its rule is `looseEqual` (a number equals its decimal text:
+ * "2.0" is 2), which record pages and dict rows use; formatterRadio of the
+ * sample pages compares texts.
+ */
 export function UtilGetDict(list: unknown, value: unknown, key = 'dictValue', label = 'dictLabel'): string {
   for (const e of entries(list)) {
     if (typeof e === 'object' && e !== null && looseEqual(field(e, key), value)) {

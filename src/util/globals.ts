@@ -43,7 +43,11 @@ export async function copyData(text: string): Promise<boolean> {
   return ok
 }
 
-/** the label of the first entry whose value equals `value`; '' when none */
+/**
+ * The label of the first entry whose value equals `value`; '' when none. Its
+ * rule is the text compare of the sample pages (String(a) === String(b): "2.0"
+ * is not 2), unlike UtilGetDict's decimal compare, which the record pages use.
+ */
 export function formatterRadio(list: DictEntry[] | null | undefined, value: unknown): string {
   if (!Array.isArray(list)) return ''
   const hit = list.find((e) => e && sameValue(e.dictValue, value))

@@ -24,7 +24,7 @@ import {
   waitForRoute,
 } from '../support/app'
 import { DROPPED, expectConsole } from '../support/console'
-import { pickDate } from '../support/form'
+import { barTitle, formLabels as labels, formShown, infoRows, input, pickDate, pickRow } from '../support/form'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -60,18 +60,6 @@ const calls = (method: string, path: string | RegExp) =>
   srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
 const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
-const infoRows = () =>
-  Array.from(page().querySelectorAll('.record-info__row')).map((r) => [
-    r.querySelector('.record-info__label')?.textContent?.trim(),
-    r.querySelector('.record-info__value')?.textContent?.trim(),
-  ])
-const barTitle = () => page().querySelector('.van-nav-bar__title')?.textContent?.trim()
-const formShown = () => {
-  const body = page().querySelector<HTMLElement>('.record-edit__body')
-  return !!body && body.style.display !== 'none'
-}
-const labels = () => Array.from(page().querySelectorAll('.record-edit__body .van-field__label')).map((e) => e.textContent?.trim())
-const input = (ph: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${ph}"], textarea[placeholder="${ph}"]`)!
 
 async function openList(p: Row = project()): Promise<void> {
   await navigateTo(pageUrl(`/${LIST}`, { item: p }))
@@ -89,17 +77,6 @@ async function openForm(keys: Record<string, unknown>): Promise<void> {
   await navigateTo(pageUrl(`/${FORM}`, keys as Record<string, string>))
   await waitForRoute(FORM)
   await waitFor(formShown, 4000, 'form shown')
-}
-
-/** Opens the picker row with this placeholder and confirms the entry at `index`. */
-async function pick(ph: string, index = 0): Promise<void> {
-  await tap(input(ph))
-  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!
-  if (index > 0) {
-    popup.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
-    await settle(50)
-  }
-  await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
 
 describe('own-device project picker and list', () => {
@@ -291,7 +268,7 @@ describe('own-device form', () => {
     const steps: [string, () => Promise<void>][] = [
       ['设备名称不能为空', () => type('请输入设备名称', '塔吊 A&B #7')],
       ['验收日期不能为空', () => pickDate('请选择验收日期', '2023', '03', '05')],
-      ['状态不能为空', () => pick('状态', 1)],
+      ['状态不能为空', () => pickRow('状态', 1)],
     ]
     for (const [message, mend] of steps) {
       await tap('提交')
@@ -301,7 +278,7 @@ describe('own-device form', () => {
     expect(calls('POST', '/tb/tbOwnDevice')).toHaveLength(0)
     await pickDate('请选择出厂日期', '2021', '12', '01')
     await type('请输入原值(元)', '12.50')
-    await pick('使用单位', 1)
+    await pickRow('使用单位', 1)
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
     const [post] = calls('POST', '/tb/tbOwnDevice')

@@ -21,6 +21,7 @@ import { http } from '@/util/request'
 import type { Organization } from '@/types/records'
 import type { MockServer } from '../../mock-server/index'
 import { byText, freshRun, page, settle, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { formShown, submitExpecting } from '../support/form'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -54,10 +55,6 @@ const calls = (method: string, path: string | RegExp) =>
   srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const orgs = () => srv.db.tbOrganization as Row[]
 const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-const formShown = () => {
-  const body = page().querySelector<HTMLElement>('.record-edit__body')
-  return !!body && body.style.display !== 'none'
-}
 const labels = () => Array.from(page().querySelectorAll('.van-field__label')).map((e) => e.textContent?.trim())
 const starred = () => Array.from(page().querySelectorAll('.van-field__label--required')).map((e) => e.textContent?.trim())
 
@@ -69,12 +66,6 @@ async function openEdit(query: string, options: () => RecordEditOptions<Organiza
   await waitForRoute(EDIT)
 }
 
-async function submitExpecting(msg: string | null): Promise<void> {
-  toastLog.splice(0)
-  await tap('提交')
-  await settle()
-  expect(toasts()).toEqual(msg === null ? [] : [msg])
-}
 
 const hqOrg = () => orgs().find((o) => o.projectId === 0 && o.parentId === 0)!
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { formShown } from '../support/form'
 
 registerPage('pages/views/device/car', () => import('./fixtures/CarHub.vue'))
 registerPage('pages/views/car/project', () => import('./fixtures/CarProject.vue'))
@@ -48,10 +49,6 @@ async function openList(): Promise<void> {
 
 
 const backArrow = () => page().querySelector<HTMLElement>('.van-nav-bar--fixed .van-nav-bar__left, .van-nav-bar__left')!
-const formShown = () => {
-  const body = page().querySelector<HTMLElement>('.record-edit__body')
-  return !!body && body.style.display !== 'none'
-}
 
 async function openEditOf(name: string): Promise<void> {
   await tap(await swipeButton(name, '编辑'))

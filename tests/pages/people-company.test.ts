@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { submitExpecting } from '../support/form'
+import { barTitle, formLabels as labels, formShown, input, pickRow, submitExpecting } from '../support/form'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -53,27 +53,7 @@ function todaySent(): string {
 }
 
 const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
-const formShown = () => {
-  const body = page().querySelector<HTMLElement>('.record-edit__body')
-  return !!body && body.style.display !== 'none'
-}
-const barTitle = () => page().querySelector('.van-nav-bar--fixed .van-nav-bar__title')?.textContent?.trim()
-const labels = () => Array.from(page().querySelectorAll('.record-edit__body .van-field__label')).map((e) => e.textContent?.trim())
-const input = (ph: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${ph}"], textarea[placeholder="${ph}"]`)!
 
-/** opens a picker row by its placeholder and confirms the entry at `index` */
-async function pick(ph: string, index = 0): Promise<void> {
-  await tap(input(ph))
-  const pickers = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
-  const picker = pickers[pickers.length - 1]
-  if (index > 0) {
-    // the picker's columns are the list; move to the entry by its option
-    const options = picker.querySelectorAll<HTMLElement>('.van-picker-column__item')
-    options[index].click()
-    await settle(50)
-  }
-  await tap(picker.querySelector<HTMLElement>('.van-picker__confirm')!)
-}
 
 async function openForm(query: string): Promise<void> {
   await navigateTo('/' + FORM + '?' + query)
@@ -329,16 +309,16 @@ describe('staff form', () => {
     await submitExpecting('姓名不能为空')
     await type('请输入姓名', '周新')
     await submitExpecting('性别不能为空')
-    await pick('请选择性别', 0) // "0" 男: the value 0 passes
+    await pickRow('请选择性别', 0) // "0" 男: the value 0 passes
     await submitExpecting('手机号不能为空')
     await type('请输入手机号码', '1380571')
     await submitExpecting('手机号格式错误')
     await type('请输入手机号码', '13805719999')
     await submitExpecting('职务不能为空')
-    await pick('请选择职务', 0)
+    await pickRow('请选择职务', 0)
     await submitExpecting('入场日期不能为空')
     expect(calls('POST', '/tb/tbCompanyPeople')).toHaveLength(0)
-    await pick('请选择入场日期')
+    await pickRow('请选择入场日期')
 
     toastLog.splice(0)
     await tap('提交')
@@ -372,10 +352,10 @@ describe('staff form', () => {
     await waitFor(() => img().includes('/files/'))
     const url = img()
     await type('请输入姓名', '吴佳')
-    await pick('请选择性别', 1)
+    await pickRow('请选择性别', 1)
     await type('请输入手机号码', '13905711111')
-    await pick('请选择职务', 1)
-    await pick('请选择入场日期')
+    await pickRow('请选择职务', 1)
+    await pickRow('请选择入场日期')
     await tap('提交')
     await waitFor(() => calls('POST', '/tb/tbCompanyPeople').length === 1)
     expect(calls('POST', '/tb/tbCompanyPeople')[0].body).toMatchObject({ imgUrl: url, gender: '1', duties: '2' })
@@ -419,7 +399,7 @@ describe('staff form', () => {
       return
     }
     expect(input('请选择归属部门').value).toBe(String(hqOrgs().find((o) => o.id === p.departmentId)!.name))
-    await pick('请选择归属部门', 3)
+    await pickRow('请选择归属部门', 3)
     expect(input('请选择归属部门').value).toBe(target.name)
     await tap('提交')
     await waitFor(() => calls('PUT', '/tb/tbCompanyPeople').length === 1)

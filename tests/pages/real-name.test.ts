@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, setImageChooser, toastLog, top } from '@/plat
 import { DEFAULT_TOAST_MS } from '@/platform/ui'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { pickDate } from '../support/form'
 import { picture } from '../unit/harness/mock'
 import { DROPPED, expectConsole } from '../support/console'
 
@@ -51,17 +52,7 @@ const backArrow = () => page().querySelector<HTMLElement>('.van-nav-bar__left')!
 const input = (ph: string) => page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${ph}"]`)!
 const frameSrc = (side: 'front' | 'back') => page().querySelector<HTMLImageElement>(`.real-edit__${side} img`)?.getAttribute('src')
 
-/** Picks a day in the birth-date picker by the texts of its three columns. */
-async function pickDate(y: string, m: string, d: string): Promise<void> {
-  await tap(input('请选择出生日期') as HTMLElement)
-  const cols = Array.from(page().querySelectorAll('.van-picker-column'))
-  for (const [i, text] of [y, m, d].entries()) {
-    const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!opt) throw new Error('no option ' + text)
-    await tap(opt)
-  }
-  await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
-}
+const pickBirth = (y: string, m: string, d: string) => pickDate('请选择出生日期', y, m, d)
 
 /** Uploads a picture into one frame of the form. */
 async function upload(side: 'front' | 'back', name: string): Promise<string> {
@@ -85,7 +76,7 @@ async function fullForm(): Promise<{ person: Row; front: string; back: string }>
   await tap('去实名')
   await waitForRoute(FORM)
   await fillText(NEW)
-  await pickDate('1990', '03', '05')
+  await pickBirth('1990', '03', '05')
   const front = await upload('front', 'front.png')
   const back = await upload('back', 'back.png')
   await settle(20)
@@ -225,7 +216,7 @@ describe('real-name form', () => {
       ['请输入姓名', () => fillText({ realName: NEW.realName })],
       ['民族不能为空', () => fillText({ nation: NEW.nation })],
       ['籍贯不能为空', () => fillText({ nativePlace: NEW.nativePlace })],
-      ['出生日期不能为空', () => pickDate('1990', '03', '05')],
+      ['出生日期不能为空', () => pickBirth('1990', '03', '05')],
       ['住址不能为空', () => fillText({ address: NEW.address })],
       ['身份证号不能为空', () => fillText({ idcardNum: '33020319901305123X' })],
       ['身份证号错误', () => fillText({ idcardNum: NEW.idcardNum })],

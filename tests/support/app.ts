@@ -205,16 +205,22 @@ export async function tap(target: string | HTMLElement, root?: HTMLElement): Pro
  * the row (which builds its buttons) and lifts without moving.
  */
 export async function swipeButton(rowName: string, label: string): Promise<HTMLElement> {
-  const cell = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell')).find((c) => c.textContent?.includes(rowName))
-  if (!cell) throw new Error('no row ' + rowName)
   const Pointer = (window.PointerEvent ?? window.MouseEvent) as typeof PointerEvent
   const at = { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 20 }
-  cell.dispatchEvent(new Pointer('pointerdown', at))
-  cell.dispatchEvent(new Pointer('pointerup', at))
-  await settle()
-  const button = byText(label, cell)
-  if (!button) throw new Error(`row ${rowName} has no button ${label}`)
-  return button
+  // a reload that lands meanwhile draws the rows anew (and closes what was open): try again
+  const end = Date.now() + 4000
+  for (;;) {
+    const cell = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell')).find((c) => c.textContent?.includes(rowName))
+    if (cell) {
+      cell.dispatchEvent(new Pointer('pointerdown', at))
+      cell.dispatchEvent(new Pointer('pointerup', at))
+      await settle()
+      const button = byText(label, cell)
+      if (button) return button
+    }
+    if (Date.now() > end) throw new Error(cell ? `row ${rowName} has no button ${label}` : 'no row ' + rowName)
+    await settle(20)
+  }
 }
 
 /** Answers the dialog on screen: its confirm button, or its cancel button. */

@@ -1,5 +1,13 @@
 // Every REST wrapper against the mock server over HTTP: method, path and what is
 // sent, exactly as the pages rely on them.
+//
+// Kept because the type check cannot see a wrong method or path (every wrapper
+// takes a path string), and the page tests reach only the wrappers that built
+// pages call: 58 of the 118 wrappers were called by no page when this was
+// decided (the vehicle, special equipment, partner-team device, task, task
+// statistics, special check, safety inspection and safety staff wrappers, and
+// those of the sample pages). For them this file is the only check that a
+// wrapper sends what the server expects.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setupRequest } from '@/util/request'
 import { initStore, setStoreValue } from '@/store'

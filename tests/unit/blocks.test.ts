@@ -13,7 +13,9 @@ import {
   showToast,
   toastLog,
 } from '@/platform'
-import { http } from '@/util/request'
+import { cancelPendingRelaunches, http } from '@/util/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStoreValue, useStore } from '@/store'
 import {
   cutDates,
   openBusy,
@@ -414,6 +416,25 @@ describe('over HTTP', () => {
       await until(() => toastLog.some((t) => t.title === '上传失败'))
       expect(w.emitted('update:modelValue')).toBeUndefined()
       expect(busyGone()).toBe(true)
+    })
+
+    it('a 401 to an upload signs out like any other call, and the user is told the upload failed', async () => {
+      srv.inject('/system/oss/upload', { json: { code: 401, msg: '登录状态已过期' } })
+      setStorageSync('info', JSON.stringify({ id: 1 }))
+      setImageChooser(async () => [picture('a.png')])
+      try {
+        const w = single()
+        await w.find('.oss-single').trigger('click')
+        await until(() => toastLog.some((t) => t.title === '上传失败'))
+        expect(useStore().state.vuex_token).toBe('')
+        expect(getStorageSync('info')).toBe('')
+        // the request client adds no toast of its own to the upload's
+        expect(toastLog.filter((t) => t.icon === 'none').map((t) => t.title)).toEqual(['上传失败'])
+        expect(w.emitted('update:modelValue')).toBeUndefined()
+      } finally {
+        cancelPendingRelaunches()
+        setStoreValue('vuex_token', token)
+      }
     })
 
     it('a cancelled choice changes nothing and uploads nothing', async () => {

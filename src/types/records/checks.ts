@@ -29,3 +29,23 @@ export interface SpecialInspectLog {
   /** server */
   createTime?: DateText | null
 }
+
+/** POST /tb/tbSpecialInspect: exactly these four keys */
+export interface SpecialInspectCreate {
+  time: DateText
+  type: DictValue
+  status: DictValue
+  /** the query's project, a text as it came */
+  projectId: string
+}
+
+/** POST /tb/tbSpecialInspectLog */
+export interface SpecialInspectLogCreate {
+  describe: string
+  info: string
+  /** the photo addresses joined by ","; "" for none */
+  imgUrl: string
+  imgUrls: string[]
+  /** the query's check, a text as it came */
+  inspectId: string
+}

@@ -19,3 +19,17 @@ export interface SafetyInspect {
   isDeleted?: unknown
   serchTime?: unknown
 }
+
+/** POST /tb/tbSafetyInspect: exactly these nine keys, in this order */
+export interface SafetyInspectCreate {
+  unit: DictValue | null
+  time: DateText | null
+  leader: string | null
+  type: DictValue | null
+  content: string | null
+  createTime: null
+  isDeleted: null
+  serchTime: null
+  /** the stored-file id of the attachment, null when nothing was uploaded */
+  fileUrl: Id | null
+}

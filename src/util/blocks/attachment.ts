@@ -3,20 +3,32 @@ import { APIGetDetailOss } from '@/pages/api/common'
 import { isOk } from '@/types/reply'
 import { openStoredAddress } from './oss'
 
-/** True when a record holds stored-file ids (non-empty text or a number). */
+/**
+ * The stored-file ids of a record as they go into the lookup's path: digits
+ * and commas only (a number: a whole one). Anything else (blanks, letters, a
+ * "/" or "..") is no attachment: null.
+ */
+export function storedFileIds(ids: unknown): string | null {
+  if (typeof ids === 'number') return Number.isSafeInteger(ids) && ids >= 0 ? String(ids) : null
+  if (typeof ids !== 'string') return null
+  return /^[0-9,]*[0-9][0-9,]*$/.test(ids) ? ids : null
+}
+
+/** True when a record holds stored-file ids that can be looked up. */
 export function hasFileIds(ids: unknown): boolean {
-  if (typeof ids === 'number') return Number.isFinite(ids)
-  return typeof ids === 'string' && ids.trim() !== ''
+  return storedFileIds(ids) !== null
 }
 
 /**
  * Looks the ids up and opens the first file's address in the system browser.
- * Resolves to whether an address was opened: no reply, an empty `data` or an
- * address that is not http or https opens nothing.
+ * Resolves to whether an address was opened: ids that are not digits and
+ * commas, no reply, an empty `data` or an address that is not http or https
+ * open nothing.
  */
 export async function openAttachment(ids: unknown): Promise<boolean> {
-  if (!hasFileIds(ids)) return false
-  const reply = await APIGetDetailOss(typeof ids === 'number' ? ids : String(ids).trim())
+  const path = storedFileIds(ids)
+  if (path === null) return false
+  const reply = await APIGetDetailOss(path)
   if (!isOk(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return false
   const first = reply.data[0] as { url?: unknown } | null
   return openStoredAddress(first?.url)

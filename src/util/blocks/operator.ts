@@ -1,7 +1,7 @@
 // The operator of a device record (leased, partner-team and special devices):
 // the person confirmed in SelectOperator.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>
+/** a record that takes the operator's fields, and the person's row as its list returned it */
+type Rec = Record<string, unknown>
 
 /**
  * Puts the person into the record: its id, its person kind (2 project

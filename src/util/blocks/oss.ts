@@ -1,14 +1,16 @@
-// Picture upload straight to the file store, and opening stored files.
+// Picture upload to the file store, and opening stored files.
 //
-// Uploads bypass the request client: a multipart POST to baseUrl +
-// "/system/oss/upload" with the bearer token, the file in "file" and, for
-// pictures, the form field user = "test". The reply text is JSON whose `data`
-// holds the stored file's `url` (and `ossId`).
-import { APP } from '@/config/routes'
-import { chooseImage, openURL, uploadFile, type ChosenFile } from '@/platform/files'
+// An upload is a multipart POST to "/system/oss/upload" through the request
+// client (its base address, headers and 401 rule) with the bearer token, the
+// file in "file" and, for pictures, the form field user = "test". The reply's
+// `data` holds the stored file's `url` (and `ossId`).
+import { chooseImage, openURL, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
-import { useStore } from '@/store'
+import { token as sessionToken } from '@/services/session'
+import { http } from '@/util/request'
+import { codeIs } from '@/types/reply'
 import { openBusy, type BusyOptions } from './busy'
+import { keepFirst } from './photoList'
 
 export const UPLOAD_PATH = '/system/oss/upload'
 export const UPLOAD_FAILED = '上传失败'
@@ -27,42 +29,25 @@ export class UploadError extends Error {
   }
 }
 
-function uploadAddress(): string {
-  return useStore().state.vuex_config.baseUrl + UPLOAD_PATH
-}
-
 /**
  * Uploads one file and resolves to the stored file (`data` of the reply).
- * Rejects with UploadError on a failed transfer, a reply that is not JSON or
- * one without `data.url`. `token` defaults to the session's current token.
+ * Rejects with UploadError on a failed transfer, a failed reply (a 401 also
+ * signs out) or one without `data.url`. `token` defaults to the session's
+ * current token; `onProgress` gets whole percent of the file sent.
  */
 export async function uploadToOss(
   file: Blob,
-  opts: { fileName?: string; picture?: boolean; token?: string } = {},
+  opts: { fileName?: string; picture?: boolean; token?: string; onProgress?: (percent: number) => void } = {},
 ): Promise<OssUploadResult> {
-  const token = opts.token ?? useStore().state.vuex_token ?? ''
-  let text: string
-  try {
-    const res = await uploadFile({
-      url: uploadAddress(),
-      file,
-      fileName: opts.fileName,
-      name: 'file',
-      formData: opts.picture === false ? {} : { user: 'test' },
-      header: { Authorization: 'Bearer ' + token },
-      timeout: APP.timeout,
-    })
-    text = res.data
-  } catch {
-    throw new UploadError('transfer failed')
-  }
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    throw new UploadError('reply is not JSON')
-  }
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const reply = await http.upload(UPLOAD_PATH, file, {
+    field: 'file',
+    fileName: opts.fileName,
+    fields: opts.picture === false ? {} : { user: 'test' },
+    token: opts.token ?? sessionToken(),
+    onProgress: opts.onProgress,
+  })
+  if (reply === undefined) throw new UploadError('no reply')
+  const data: unknown = typeof reply === 'object' && reply !== null ? reply.data : undefined
   const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined
   if (typeof url !== 'string' || url === '') throw new UploadError('reply without data.url')
   return data as OssUploadResult
@@ -85,17 +70,22 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   const count = Math.max(0, Math.min(MAX_PHOTOS, opts.count ?? 1))
   if (count === 0) return null
   // the token of the moment of the tap
-  const token = useStore().state.vuex_token ?? ''
+  const token = sessionToken()
   let files: ChosenFile[]
+  let dropped: number
   try {
-    files = (await chooseImage({ count, sourceType: ['album', 'camera'] })).slice(0, count)
+    // a browser cannot cap how many are picked: the first ones are kept
+    ;({ kept: files, dropped } = keepFirst(await chooseImage({ count, sourceType: ['album', 'camera'], uncapped: true }), count))
   } catch {
     return null
   }
   if (!files.length) return null
   const busy = openBusy(opts.busy)
+  let stored: OssUploadResult[]
   try {
-    return await Promise.all(files.map((f) => uploadToOss(f.file, { fileName: f.name, token })))
+    // side by side, in the order chosen; the first failure ends the choice and
+    // what the other uploads answer after it is dropped with it
+    stored = await Promise.all(files.map((f) => uploadToOss(f.file, { fileName: f.name, token })))
   } catch {
     busy.close()
     showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
@@ -103,6 +93,37 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   } finally {
     busy.close()
   }
+  if (dropped > 0) showToast({ title: keptText(count), icon: 'none', duration: 1500 })
+  return stored
+}
+
+/** what the user is told when more pictures were picked than were free */
+export const keptText = (n: number) => `最多只能再选${n}张，已保留前${n}张`
+
+/**
+ * The stored file of an attachment upload's reply: only a reply with code
+ * 200 whose `data` carries an `ossId`; anything else is no stored file.
+ */
+export function storedFileOf(reply: unknown): { ossId: string | number; url?: string } | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const r = reply as { code?: unknown; data?: unknown }
+  if (!codeIs(r.code, 200) || typeof r.data !== 'object' || r.data === null) return null
+  const { ossId, url } = r.data as { ossId?: unknown; url?: unknown }
+  if ((typeof ossId !== 'string' || ossId === '') && typeof ossId !== 'number') return null
+  return { ossId, url: typeof url === 'string' ? url : undefined }
+}
+
+/**
+ * Uploads an attachment (any kind of file) with the request headers given and
+ * no form field of its own; resolves to its stored file, or null when the
+ * upload failed or its reply names no stored file.
+ */
+export async function uploadAttachment(
+  file: Blob,
+  opts: { fileName?: string; token?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
+): Promise<{ ossId: string | number; url?: string } | null> {
+  const reply = await http.upload(UPLOAD_PATH, file, { field: 'file', fileName: opts.fileName, fields: {}, token: opts.token, headers: opts.headers, onProgress: opts.onProgress })
+  return storedFileOf(reply)
 }
 
 /**
