@@ -1,23 +1,12 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pageLinks } from './scripts/page-links.ts'
+import { startScreen } from './scripts/start-screen.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
-
-/** Inlines the styles of the start screen, so index.html paints the login page by itself. */
-function startScreenStyles(): Plugin {
-  const files = ['./src/styles/base.css', './src/styles/sign-in.css'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
-  return {
-    name: 'start-screen-styles',
-    transformIndexHtml(html) {
-      const css = files.map((f) => readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s*\n\s*/g, '')).join('')
-      return html.replace('<!--start-screen-styles-->', `<style>${css}</style>`)
-    },
-  }
-}
 
 /**
  * Every Vant component's style entry. The auto-import adds them only as pages
@@ -36,7 +25,7 @@ function vantStyleEntries(): string[] {
 // "/api/admin"; MOCK=0 leaves it out (for a build pointed at a real server).
 export default defineConfig(({ command }) => ({
   plugins: [
-    startScreenStyles(),
+    startScreen(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     pageLinks(),

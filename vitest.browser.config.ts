@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
+    globalSetup: ['tests/browser/warm-deps.ts'],
     testTimeout: 90000,
     hookTimeout: 120000,
     pool: 'forks',

@@ -65,19 +65,28 @@
   function replies(re, since) {
     return performance.getEntriesByType('resource').filter((e) => e.startTime >= since && re.test(new URL(e.name).pathname))
   }
-  B.replies = (src, since) => replies(new RegExp(src), since).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize }))
+  /** each reply: its times and sizes, and the server's own handling time (its Server-Timing "app" entry) when it sent one */
+  B.replies = (src, since) =>
+    replies(new RegExp(src), since).map((e) => {
+      const app = (e.serverTiming || []).find((t) => t.name === 'app')
+      return { name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize, server: app ? app.duration : null }
+    })
 
-  // ---- requests in flight (the request client sends XHR), for "content shown"
+  // ---- requests in flight and answered (the request client sends XHR), for "content shown"
   let inFlight = 0
+  /** the start time of every request answered so far */
+  const answered = []
   try {
     const send = XMLHttpRequest.prototype.send
     XMLHttpRequest.prototype.send = function (...args) {
       inFlight++
+      const sentAt = performance.now()
       let done = false
       const end = () => {
         if (!done) {
           done = true
           inFlight--
+          answered.push(sentAt)
         }
       }
       this.addEventListener('loadend', end)
@@ -92,6 +101,7 @@
     // no XHR: "content shown" waits for its selectors only
   }
   B.inFlight = () => inFlight
+  const answeredSince = (t) => answered.some((at) => at >= t)
 
   /** The page on top: the last shown section of the page host. */
   function topSection() {
@@ -107,19 +117,30 @@
     return false
   }
 
-  // ---- login live: the app's own login page mounted, its "登录" enabled, the start screen gone
-  B.loginLive = watch(() => {
+  // ---- the app's own login page mounted, its "登录" enabled, the start screen gone
+  function appLogin() {
     const sec = visibleSection('pages/orvix/login/index')
     if (!sec || document.getElementById('start-screen')) return null
     const btn = sec.querySelector('button.sign-submit')
     return btn && !btn.disabled && shown(btn) ? true : null
+  }
+  B.appLoginLive = watch(appLogin, 60000)
+  // ---- login live: a "登录" on screen that answers a tap: the start screen's
+  // once its inline script has taken it over, or the app's own page
+  B.loginLive = watch(() => {
+    const screen = document.getElementById('start-screen')
+    const btn = screen && screen.dataset.live === '1' && screen.querySelector('button.sign-submit')
+    if (btn && !btn.disabled && shown(btn)) return true
+    return appLogin()
   }, 60000)
 
   /**
    * After a tap that opens `o.route` (or goes back to it): the first frame with
    * that page on top and its bar drawn ("page frame"), and the first frame with
-   * its content (every selector of `o.content` shown, with `o.text` when given)
-   * and no request in flight ("content shown").
+   * its content (every selector of `o.content` shown, with `o.text` when given,
+   * a field with a value when `filled`), at least one request sent since the
+   * tap and answered (unless `o.reply` is false) and none in flight ("content
+   * shown").
    */
   B.waitPage = (o) => {
     const since = B.tapAt || 0
@@ -137,9 +158,11 @@
       }
       for (const c of o.content) {
         let hit = null
-        for (const el of sec.querySelectorAll(c.selector)) if (shown(el) && (!c.text || new RegExp(c.text).test(el.textContent || ''))) hit = el
+        for (const el of sec.querySelectorAll(c.selector))
+          if (shown(el) && (!c.text || new RegExp(c.text).test(el.textContent || '')) && (!c.filled || el.value)) hit = el
         if (!hit) return null
       }
+      if (o.reply !== false && !answeredSince(since)) return null
       return inFlight === 0 ? true : null
     }, o.timeoutMs).then((r) => Object.assign(r, { tap: since, frame: frameAt || r.t }))
   }
@@ -159,6 +182,16 @@
       obs.observe({ type: 'paint', buffered: true })
       setTimeout(() => resolve(null), 30000)
     })
+
+  /** Everything in flight from `since` to `until`: what, when asked, sent (requestStart) and arrived, and the server's time. */
+  B.timeline = (since, until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd >= since && e.startTime <= until)
+      .map((e) => {
+        const app = (e.serverTiming || []).find((t) => t.name === 'app')
+        return { path: new URL(e.name).pathname, start: e.startTime, sent: e.requestStart, end: e.responseEnd, bytes: e.encodedBodySize, server: app ? app.duration : null }
+      })
 
   /** JS and CSS fetched up to time `t` (body bytes as transferred). */
   B.assetsBefore = (t) =>

@@ -42,19 +42,22 @@ const errText = (e: unknown) => String(e instanceof Error ? e.message : e).split
 const M = {
   floorFcp: new Metric('floor: static login page, first paint', 'ms'),
   fcp: new Metric('start screen: first paint', 'ms'),
-  fcpRatio: new Metric('start screen: first paint / floor', 'x', { max: 1.5, text: '≤ 1.5x' }),
-  live: new Metric('login live: app login page acts on 登录', 'ms'),
-  liveRatio: new Metric('login live / floor', 'x', { max: 2, text: '≤ 2.0x' }),
+  fcpRatio: new Metric('start screen: first paint / floor', 'x', { max: 1.15, text: '≤ 1.15x' }),
+  live: new Metric('login live: 登录 answers a tap', 'ms'),
+  liveRatio: new Metric('login live / floor', 'x', { max: 1.5, text: '≤ 1.5x' }),
+  appLive: new Metric("login: the app's own page takes over", 'ms'),
   js: new Metric('JS before login live (gzip)', 'kB', { max: 90, text: '≤ 90 kB' }),
   css: new Metric('CSS before login live (gzip)', 'kB'),
   signIn: new Metric('sign-in: tap 登录 → home fully shown', 'ms'),
-  signInOver: new Metric('sign-in: beyond round trips + 500 ms wait', 'ms', { max: 200, text: '≤ 200 ms' }),
+  signInOver: new Metric("sign-in: beyond the server's handling + 500 ms wait", 'ms', { max: 150, text: '≤ 150 ms' }),
   frame1: new Metric('staff road: tap → page frame, 1st visit', 'ms', { max: 100, text: '≤ 100 ms' }),
   content1: new Metric('staff road: tap → content shown, 1st visit', 'ms'),
   frame2: new Metric('staff road: tap → page frame, 2nd visit', 'ms', { max: 100, text: '≤ 100 ms' }),
   content2: new Metric('staff road: tap → content shown, 2nd visit', 'ms'),
   back: new Metric('staff road: back → page frame', 'ms', { max: 100, text: '≤ 100 ms' }),
   editBar: new Metric('edit page: tap → page bar, 1st visit', 'ms', { max: 100, text: '≤ 100 ms' }),
+  editForm: new Metric('edit page: tap → form shown with its data, 1st visit', 'ms'),
+  ...visitMetrics(),
   pickerTap: new Metric('picker 10k: tap → visible rows painted', 'ms'),
   pickerReply: new Metric('picker 10k: list reply → painted', 'ms', { max: 300, text: '≤ 300 ms' }),
   pickerBytes: new Metric('picker 10k: list reply (gzip)', 'kB'),
@@ -71,7 +74,15 @@ interface Step {
   label: string
   tap: (p: Page) => ReturnType<Page['locator']>
   route: string
-  content: { selector: string; text?: string }[]
+  content: Content[]
+  /** the content needs no request of its own (it was loaded before the tap) */
+  noReply?: boolean
+}
+/** an element shown, with `text` when given, holding a value when `filled` */
+interface Content {
+  selector: string
+  text?: string
+  filled?: boolean
 }
 const onPage = (p: Page, route: string) => p.locator(`section.page[data-route="${route}"]`)
 const ROAD: Step[] = [
@@ -103,12 +114,134 @@ const ROAD: Step[] = [
     label: 'info → edit form',
     tap: (p) => onPage(p, 'pages/views/manage/userinfo').locator('.page-bar__edit').first(),
     route: 'pages/views/edit/companyUser',
-    content: [{ selector: '.record-edit__body' }],
+    content: [{ selector: '.record-edit__body' }, { selector: '.record-edit__body input', filled: true }],
   },
 ]
 const HOME_CONTENT = [{ selector: '.van-nav-bar', text: '工作台' }]
 /** per step: [1st frame, 1st content, 2nd frame, 2nd content, back frame] over runs */
 const stepFigures = ROAD.map(() => [[], [], [], [], []] as number[][])
+
+/**
+ * Single taps timed from the workbench home's road: `reach` walks (untimed)
+ * to the page the tap is made on, `leave` goes back there after the first
+ * visit for the second, `home` on to where the next visit's `reach` starts.
+ */
+interface Visit extends Step {
+  key: string
+  reach: (p: Page) => Promise<void>
+  leave: (p: Page) => Promise<void>
+  home: (p: Page) => Promise<void>
+}
+const tabTap = (p: Page, text: string) => p.locator('.tab-bar .tab', { hasText: text }).first()
+const barBack = (route: string) => async (p: Page) => {
+  await walk(p, onPage(p, route).locator('.van-nav-bar__left').first())
+}
+const MINE = 'pages/views/mine/index'
+const LEASE_LIST = 'pages/views/device/lease/list'
+const LEASE_FORM = 'pages/views/device/lease/edit'
+const COMPANY_INFO = 'pages/views/manage/companyInfo'
+/** back with the page bar's arrow until the workbench home is on top */
+async function backHome(p: Page): Promise<void> {
+  for (let i = 0; i < 8 && (await topRoute(p)) !== HOME; i++) {
+    const route = await topRoute(p)
+    await walk(p, onPage(p, route!).last().locator('.van-nav-bar__left').first())
+  }
+}
+/** taps the first row of a project picker when `route` opened one instead of its list */
+async function pastPicker(p: Page, picker: string): Promise<void> {
+  if ((await topRoute(p)) === picker) await walk(p, onPage(p, picker).locator('.record-rows__main').first())
+}
+const VISITS: Visit[] = [
+  {
+    key: 'mine',
+    label: 'tab 我的',
+    reach: async () => undefined,
+    tap: (p) => tabTap(p, '我的'),
+    route: MINE,
+    content: [{ selector: '.mine__name', text: '\\S' }],
+    leave: async (p) => walk(p, tabTap(p, '工作台')),
+    home: async (p) => walk(p, tabTap(p, '工作台')),
+  },
+  {
+    key: 'sign',
+    label: 'signature page',
+    reach: async (p) => walk(p, tabTap(p, '我的')),
+    tap: (p) => onPage(p, MINE).getByText('签字设置', { exact: true }).first(),
+    route: 'pages/views/mine/sign',
+    content: [{ selector: '[data-sign="box"]' }],
+    leave: barBack('pages/views/mine/sign'),
+    home: async (p) => {
+      await barBack('pages/views/mine/sign')(p)
+      await walk(p, tabTap(p, '工作台'))
+    },
+  },
+  {
+    key: 'labourers',
+    label: 'labourer list',
+    reach: async (p) => {
+      await walk(p, onPage(p, HOME).getByText('劳务管理人员', { exact: true }).first())
+      await pastPicker(p, 'pages/views/manage/labor')
+      await walk(p, onPage(p, 'pages/views/manage/companyList').locator('.record-rows__main').first())
+      await onPage(p, COMPANY_INFO).locator('.record-cards__arrow').first().waitFor()
+    },
+    tap: (p) => onPage(p, COMPANY_INFO).locator('.record-cards__arrow').first(),
+    route: 'pages/views/manage/userList',
+    content: [{ selector: '.bar-tabs__tab', text: '^在职（\\d+）$' }],
+    leave: barBack('pages/views/manage/userList'),
+    home: backHome,
+  },
+  {
+    key: 'leaseForm',
+    label: 'leased-device form',
+    reach: async (p) => {
+      await walk(p, onPage(p, HOME).getByText('一般设备', { exact: true }).first())
+      await walk(p, onPage(p, 'pages/views/device/index').locator('.equipment-hub__card', { hasText: '租赁设备' }).first())
+      await pastPicker(p, 'pages/views/device/lease/project')
+      await onPage(p, LEASE_LIST).getByText('添加', { exact: true }).first().waitFor()
+    },
+    tap: (p) => onPage(p, LEASE_LIST).getByText('添加', { exact: true }).first(),
+    route: LEASE_FORM,
+    content: [{ selector: '.record-edit__body' }, { selector: '.select-operator' }],
+    leave: barBack(LEASE_FORM),
+    // the lease list stays: the next visit opens the form again
+    home: barBack(LEASE_FORM),
+  },
+  {
+    key: 'operator',
+    label: 'operator picker opened',
+    // right after the form above: its picker loaded while the form opened
+    reach: async (p) => {
+      await walk(p, onPage(p, LEASE_LIST).getByText('添加', { exact: true }).first())
+      await p.waitForFunction(() => !(window as unknown as { __bench: { inFlight(): number } }).__bench.inFlight())
+    },
+    tap: (p) => onPage(p, LEASE_FORM).locator('.select-operator').first(),
+    route: LEASE_FORM,
+    content: [{ selector: '.select-operator__picker .van-picker-column__item', text: '\\S' }],
+    noReply: true,
+    leave: async (p) => {
+      const popup = onPage(p, LEASE_FORM).locator('.van-popup:visible', { has: p.locator('.select-operator__picker') })
+      await popup.locator('.van-picker__cancel').tap()
+      await popup.waitFor({ state: 'hidden' })
+    },
+    home: backHome,
+  },
+]
+function visitMetrics(): Record<string, Metric> {
+  const out: Record<string, Metric> = {}
+  const labels: Record<string, string> = {
+    mine: 'tab 我的',
+    sign: 'signature page',
+    labourers: 'labourer list',
+    leaseForm: 'leased-device form (添加)',
+    operator: 'operator picker opened',
+  }
+  for (const [k, label] of Object.entries(labels)) {
+    out[k + 'Frame1'] = new Metric(`${label}: tap → page frame, 1st visit`, 'ms', { max: 100, text: '≤ 100 ms' })
+    out[k + 'Content1'] = new Metric(`${label}: tap → content shown, 1st visit`, 'ms')
+    out[k + 'Content2'] = new Metric(`${label}: tap → content shown, 2nd visit`, 'ms')
+  }
+  return out
+}
 
 interface Tab {
   context: BrowserContext
@@ -171,6 +304,9 @@ interface Assets {
 }
 
 let firstAssets: Assets[] | null = null
+/** what was in flight during the sign-in of run 1, from the tap on 登录 to the home shown */
+let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
+let signInTap = 0
 
 function ratio(m: Metric, a: number | null, b: number | null, what: string): void {
   if (a === null || b === null || !b) m.na(`${what} missing`)
@@ -186,27 +322,87 @@ function seedProjects(s: Served): void {
   db.tbProject.splice(0, db.tbProject.length, ...benchProjects(PROJECTS, 100_001, PROJECT_NAME))
 }
 
-async function tapAndWait(page: Page, target: ReturnType<Page['locator']>, route: string, content: Step['content']): Promise<WatchResult & { frame?: number }> {
+async function tapAndWait(page: Page, target: ReturnType<Page['locator']>, route: string, content: Content[], reply = true): Promise<WatchResult & { frame?: number }> {
   await target.waitFor()
   // a page takes taps once it has done opening (as a phone's does after its transition)
   await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
   await page.evaluate('window.__bench.armTap()')
   await target.tap()
-  return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
+  return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, reply, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
+}
+
+/** The route of the page on top. */
+function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
+    return all[all.length - 1]?.dataset.route ?? null
+  })
+}
+
+/** An untimed tap: waits until the page it opens (or any page) is on top and done opening. */
+async function walk(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
+  const before = await topRoute(page)
+  const count = await page.locator('section.page').count()
+  await target.tap()
+  await page.waitForFunction(
+    ([r, n]) => {
+      const all = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none')
+      const top = all[all.length - 1]?.dataset.route ?? null
+      return (top !== r || document.querySelectorAll('section.page').length !== n) && !document.querySelector('.page-host[data-opening]')
+    },
+    [before, count] as const,
+  )
+}
+
+/** The app loaded again, on the workbench home (the session stays), done opening. */
+async function freshHome(page: Page, s: Served): Promise<void> {
+  await page.goto(s.url + '/', { waitUntil: 'commit' })
+  await page.locator(`section.page[data-route="${HOME}"]`).waitFor()
+  await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
+}
+
+/** Each single-tap visit, first and second time; a visit that fails leaves its reason and the run goes on from the home. */
+async function visitAll(page: Page, s: Served): Promise<void> {
+  for (const v of VISITS) {
+    const m = (k: string) => (M as Record<string, Metric>)[v.key + k]
+    try {
+      await v.reach(page)
+      const first = await tapAndWait(page, v.tap(page), v.route, v.content, !v.noReply)
+      if (!first.ok || !first.tap) throw new Error(first.reason ?? 'the tap was not seen')
+      await v.leave(page)
+      const second = await tapAndWait(page, v.tap(page), v.route, v.content, !v.noReply)
+      if (!second.ok || !second.tap) throw new Error('2nd visit: ' + (second.reason ?? 'the tap was not seen'))
+      m('Frame1').add(first.frame! - first.tap)
+      m('Content1').add(first.t! - first.tap)
+      m('Content2').add(second.t! - second.tap)
+    } catch (e) {
+      for (const k of ['Frame1', 'Content1', 'Content2']) m(k).na(v.label + ': ' + errText(e))
+      await freshHome(page, s)
+      continue
+    }
+    try {
+      await v.home(page)
+    } catch {
+      // the next visit starts from a fresh home
+      await freshHome(page, s)
+    }
+  }
 }
 
 /** The company-staff road forward and back again; gives per step [frame, content] forward and the back frames. */
 async function walkRoad(page: Page): Promise<{ forward: [number, number][]; back: number[] }> {
   const forward: [number, number][] = []
   for (const step of ROAD) {
-    const r = await tapAndWait(page, step.tap(page), step.route, step.content)
+    const r = await tapAndWait(page, step.tap(page), step.route, step.content, !step.noReply)
     if (!r.ok || !r.tap) throw new Error(`${step.label}: ${r.reason ?? 'the tap was not seen'}`)
     forward.push([r.frame! - r.tap, r.t! - r.tap])
   }
   const back: number[] = []
   for (let i = ROAD.length - 1; i >= 0; i--) {
     const to = i > 0 ? ROAD[i - 1] : { route: HOME, content: HOME_CONTENT }
-    const r = await tapAndWait(page, onPage(page, ROAD[i].route).locator('.van-nav-bar__left').first(), to.route, to.content)
+    const r = await tapAndWait(page, onPage(page, ROAD[i].route).locator('.van-nav-bar__left').first(), to.route, to.content, false)
     if (!r.ok || !r.tap) throw new Error(`back from ${ROAD[i].label}: ${r.reason ?? 'the tap was not seen'}`)
     back.push(r.frame! - r.tap)
   }
@@ -229,9 +425,9 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     ratio(M.fcpRatio, fcp, floorFcp, 'a first paint')
     const live = (await page.evaluate('window.__bench.loginLive')) as WatchResult
     if (!live.ok) return rest(M.live, 'login page: ' + live.reason)
-    // the page acts on a tap: with nothing typed, "登录" answers with its toast
-    await page.getByRole('button', { name: '登录' }).tap()
-    const acted = await page.getByText('请输入账号').waitFor({ timeout: 5000 }).then(() => true, () => false)
+    // "登录" acts on a tap: with nothing typed, it answers with its toast
+    await page.locator('button.sign-submit:visible').first().tap()
+    const acted = await page.getByText('请输入账号').first().waitFor({ timeout: 5000 }).then(() => true, () => false)
     if (!acted) return rest(M.live, 'a tap on 登录 had no answer')
     M.live.add(live.t!)
     ratio(M.liveRatio, live.t!, floorFcp, 'a first paint')
@@ -239,6 +435,14 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     firstAssets ??= assets
     M.js.add(assets.filter((a) => a.type === 'js').reduce((n, a) => n + a.bytes, 0) / 1000)
     M.css.add(assets.filter((a) => a.type === 'css').reduce((n, a) => n + a.bytes, 0) / 1000)
+    // the sign-in below starts on the app's own page
+    const app = (await page.evaluate('window.__bench.appLoginLive')) as WatchResult
+    if (!app.ok) return rest(M.appLive, "the app's login page: " + app.reason)
+    // the hand-over is intact: the app's own page answers "登录" with its own toast
+    await onPage(page, 'pages/orvix/login/index').locator('button.sign-submit').tap()
+    const own = await page.locator('.van-toast').getByText('请输入账号').waitFor({ timeout: 10_000 }).then(() => true, () => false)
+    if (!own) return rest(M.appLive, "the app's login page did not answer 登录")
+    M.appLive.add(app.t!)
 
     // 2. sign-in to the workbench home
     const signInProblem = !s.mock ? s.mockProblem : !account ? 'no company-staff demo account' : !built.home ? `page ${HOME} not there yet` : ''
@@ -253,10 +457,20 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     )) as WatchResult
     if (!home.ok || !home.tap) return rest(M.signIn, home.ok ? 'the tap on 登录 was not seen' : 'home: ' + home.reason)
     M.signIn.add(home.t! - home.tap!)
-    // the server's part: the sign-in, its /getInfo, the home's /getInfo and notice list, one after another
-    const trips = (await page.evaluate(`window.__bench.replies('/(login|getInfo|tbNotice/list)$', ${home.tap})`)) as { start: number; end: number }[]
-    const server = trips.reduce((n, r) => n + (r.end - r.start), 0)
-    M.signInOver.add(trips.length >= 4 ? home.t! - home.tap! - server - 500 : null, `${trips.length} of the 4 replies seen`)
+    if (!signInTimeline) {
+      signInTap = home.tap!
+      signInTimeline = (await page.evaluate(`window.__bench.timeline(${home.tap}, ${home.t})`)) as typeof signInTimeline
+    }
+    // what the four requests of the road must cost (the sign-in, its /getInfo, the home's
+    // /getInfo and notice list, one after another): each one round trip, its reply's
+    // bytes at the link's speed and the server's own handling time; queueing is the app's
+    const trips = (await page.evaluate(`window.__bench.replies('/(login|getInfo|tbNotice/list)$', ${home.tap})`)) as { bytes: number; server: number | null }[]
+    const untimed = trips.filter((r) => r.server === null).length
+    const server = trips.reduce((n, r) => n + PROFILE.latencyMs + (1000 * r.bytes) / PROFILE.downBytesPerSec + (r.server ?? 0), 0)
+    M.signInOver.add(
+      trips.length >= 4 && !untimed ? home.t! - home.tap! - server - 500 : null,
+      untimed ? `${untimed} replies without the server's handling time` : `${trips.length} of the 4 replies seen`,
+    )
 
     // 3. the company-staff road, twice
     if (!built.road) rest(M.frame1, 'a page of the company-staff road is not there yet')
@@ -271,6 +485,7 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
         M.content2.add(med(second.forward.map((f) => f[1])))
         M.back.add(med([...first.back, ...second.back]))
         M.editBar.add(first.forward[ROAD.length - 1][0])
+        M.editForm.add(first.forward[ROAD.length - 1][1])
         ROAD.forEach((_, i) => {
           const f = stepFigures[i]
           f[0].push(first.forward[i][0])
@@ -280,13 +495,15 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
           f[4].push(quantile([first.back[i], second.back[i]], 0.5))
         })
       } catch (e) {
-        for (const m of [M.frame1, M.content1, M.frame2, M.content2, M.back, M.editBar]) if (count(m) === before.get(m)) m.na('staff road: ' + errText(e))
-        await page.goto(s.url + '/', { waitUntil: 'commit' })
-        await page.locator(`section.page[data-route="${HOME}"]`).waitFor()
+        for (const m of [M.frame1, M.content1, M.frame2, M.content2, M.back, M.editBar, M.editForm]) if (count(m) === before.get(m)) m.na('staff road: ' + errText(e))
+        await freshHome(page, s)
       }
     }
 
-    // 4. the project picker with 10,000 projects
+    // 4. single taps: the tab 我的, the signature page, the labourer list, a leased-device form and its operator picker
+    if (built.road) await visitAll(page, s)
+
+    // 5. the project picker with 10,000 projects
     if (!built.picker) return rest(M.pickerTap, `page ${PICKER} not there yet`)
     const tile = page.locator(`section.page[data-route="${HOME}"]`).getByText('任务管理', { exact: true }).first()
     if (!(await tile.count())) return rest(M.pickerTap, 'no tile 任务管理 on the home')
@@ -309,7 +526,7 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     M.pickerReply.add(rows.t! - rows.detail!.replyEnd)
     M.pickerBytes.add(rows.detail!.replyBytes / 1000)
 
-    // 5. flings across the list, traced, then the whole list in one sweep
+    // 6. flings across the list, traced, then the whole list in one sweep
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     let fling: { deltas: number[]; distance: number }
     let trace: Buffer
@@ -397,6 +614,12 @@ async function main(): Promise<void> {
       const f = stepFigures[i]
       console.log(`  ${pad(st.label, 24)} ${med(f[0])} /${med(f[1])}  |${med(f[2])} /${med(f[3])}  |${med(f[4])}`)
     })
+  }
+  if (signInTimeline?.length) {
+    console.log('\nIn flight during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server\'s own ms):')
+    const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
+    for (const e of signInTimeline)
+      console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
   }
   if (firstAssets?.length) {
     console.log('\nLoaded before the login page was live, run 1 (gzip kB as transferred / kB unpacked, requested → arrived ms):')

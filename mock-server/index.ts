@@ -102,6 +102,20 @@ function jsonText(value: unknown, origin: string): string {
     typeof v === 'string' && v.startsWith(files) ? v.split(',').map((s) => (s.startsWith(files) ? origin + s : s)).join(',') : v) ?? 'null'
 }
 
+/**
+ * Adds "Server-Timing: app;dur=…" to the reply: the milliseconds from the
+ * request's arrival to its reply's head, this server's own share of the time
+ * a client waited (the bench reads it through Resource Timing).
+ */
+function reportHandlingTime(res: ServerResponse): void {
+  const began = performance.now()
+  const writeHead = res.writeHead
+  res.writeHead = function (this: ServerResponse, ...args: Parameters<ServerResponse['writeHead']>) {
+    if (!this.headersSent) this.setHeader('Server-Timing', `app;dur=${(performance.now() - began).toFixed(1)}`)
+    return writeHead.apply(this, args)
+  } as ServerResponse['writeHead']
+}
+
 function matchPath(pattern: string, segs: string[]): Record<string, string> | undefined {
   const pat = pattern.split('/').slice(1)
   const params: Record<string, string> = {}
@@ -227,6 +241,7 @@ export function createMockServer(): MockServer {
       if (next) return next()
       return send(res, 404, JSON.stringify({ code: 404, msg: 'Not Found' }), 'application/json;charset=UTF-8')
     }
+    reportHandlingTime(res)
     res.setHeader('Access-Control-Allow-Origin', '*')
     if (req.method === 'OPTIONS') {
       // a browser's preflight, not a call of the client: answered, not recorded

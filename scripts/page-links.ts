@@ -1,8 +1,10 @@
 // Build-time map of the pages each page can open: every route path that a page
-// file names ("/pages/views/..."). The platform fetches those pages' code when
+// file names ("/pages/views/..."), and every one named by the modules of ours
+// it imports (tables of tiles, menu rows or hub cards kept apart from the page,
+// and the modules those import). The platform fetches those pages' code when
 // the browser is idle, so a tap opens a page whose code is already there.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -29,19 +31,43 @@ function vueFiles(dir: string): string[] {
   return out
 }
 
-/** The page's source and the sources of the tables beside it that it imports ("./tiles"). */
-function pageSource(file: string): string {
-  const source = readFileSync(file, 'utf8')
-  const tables = [...source.matchAll(/\bfrom\s+['"](\.\/[A-Za-z0-9_-]+)['"]/g)].map((m) => join(dirname(file), m[1] + '.ts')).filter((f) => existsSync(f))
-  return [source, ...tables.map((f) => readFileSync(f, 'utf8'))].join('\n')
+/** the route table names every route: it says what exists, not what a page opens */
+const REGISTRY = 'config/routes'
+
+/** The source files under `srcDir` that `source` (the file `file`) imports; other pages' files are not followed. */
+export function importsOf(source: string, file: string, srcDir: string): string[] {
+  const out: string[] = []
+  for (const m of source.matchAll(/(?:\bfrom|\bimport|\bimport\()\s*['"]([^'"]+)['"]/g)) {
+    const spec = m[1]
+    const base = spec.startsWith('@/') ? join(srcDir, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : null
+    if (!base) continue
+    const hit = [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f) && statSync(f).isFile())
+    if (!hit) continue
+    const rel = relative(srcDir, hit).split('\\').join('/')
+    if (rel.replace(/\.(ts|vue)$/, '') === REGISTRY || (rel.startsWith('pages/') && rel.endsWith('.vue'))) continue
+    if (!out.includes(hit)) out.push(hit)
+  }
+  return out
 }
 
-/** route path ("pages/...") → the route paths its page file (and the tables beside it that it imports) name */
+/** route path ("pages/...") → the route paths its page file and the modules it imports name */
 export function pageLinkMap(srcDir: string): Record<string, string[]> {
   const map: Record<string, string[]> = {}
+  const sources = new Map<string, string>()
+  const read = (f: string) => sources.get(f) ?? sources.set(f, readFileSync(f, 'utf8')).get(f)!
+  // only routes there are: a path in a comment or an example is none
+  const registry = join(srcDir, REGISTRY + '.ts')
+  const routes = existsSync(registry) ? new Set([...read(registry).matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])) : null
   for (const file of vueFiles(join(srcDir, 'pages'))) {
     const route = relative(srcDir, file).split('\\').join('/').replace(/\.vue$/, '')
-    const links = linksOf(pageSource(file), route)
+    // the page's own file first, then what it imports, breadth first
+    const seen = [file]
+    const links: string[] = []
+    for (let i = 0; i < seen.length; i++) {
+      const source = read(seen[i])
+      for (const l of linksOf(source, route)) if (!links.includes(l) && (!routes || routes.has(l))) links.push(l)
+      for (const f of importsOf(source, seen[i], srcDir)) if (!seen.includes(f)) seen.push(f)
+    }
     if (links.length) map[route] = links
   }
   return map
@@ -53,9 +79,9 @@ export function pageLinks(srcDir = fileURLToPath(new URL('../src', import.meta.u
     resolveId: (id) => (id === PAGE_LINKS_ID ? RESOLVED : undefined),
     load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(pageLinkMap(srcDir))}` : undefined),
     configureServer(server) {
-      // a page file edited while the dev server runs: the map is made again
+      // a source file edited while the dev server runs: the map is made again
       server.watcher.on('change', (file) => {
-        if (!file.endsWith('.vue') || !file.startsWith(join(srcDir, 'pages'))) return
+        if (!/\.(vue|ts)$/.test(file) || !file.startsWith(srcDir)) return
         const mod = server.moduleGraph.getModuleById(RESOLVED)
         if (mod) server.moduleGraph.invalidateModule(mod)
       })

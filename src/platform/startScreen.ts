@@ -1,6 +1,8 @@
 // The start screen of index.html: the login page drawn as plain markup before
-// the app's code has arrived. The first page to render takes it away; the login
-// page first takes over whatever the user typed into it, and a tap on "登录".
+// the app's code has arrived, its "登录" answered by a small inline script with
+// the login page's own empty-field checks. The first page to render takes it
+// away; the login page first takes over whatever the user typed into it, and a
+// tap on "登录" with the fields filled.
 
 export interface StartInput {
   username: string

@@ -2,7 +2,8 @@
 // "登录" are carried over to the login page, which signs in once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './support'
+import { resolve } from 'node:path'
+import { shotsDir, startSession, type Session } from './support'
 import { PHONE } from '../../scripts/chromium'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
@@ -16,9 +17,13 @@ afterAll(async () => {
 })
 
 /** A fresh phone whose app script is held back until `release` is called; counts POST /login. */
-async function heldBack(): Promise<{ page: Page; release: () => void; logins: () => number; close: () => Promise<void> }> {
+async function heldBack(stored: Record<string, string> = {}): Promise<{ page: Page; release: () => void; logins: () => number; close: () => Promise<void> }> {
   const context = await s.browser.newContext(PHONE)
   const page = await context.newPage()
+  if (Object.keys(stored).length)
+    await page.addInitScript((kv) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v))
+    }, stored)
   page.setDefaultTimeout(20000)
   let release!: () => void
   const released = new Promise<void>((r) => (release = r))
@@ -58,18 +63,78 @@ describe('the start screen before the app has arrived', () => {
     }
   })
 
-  it('answers a kept tap with nothing typed by the login page\'s own check', async () => {
-    const phone = await heldBack()
+  it('keeps a tap when a password is remembered: the login page reads it and answers by its own check', async () => {
+    // the tick is stored but protected storage holds no password
+    const phone = await heldBack({ username: 'lisi', remember: 'true' })
     try {
       const { page } = phone
       await page.goto(s.url, { waitUntil: 'commit' })
-      await page.locator('#start-screen .sign-submit').waitFor()
+      await page.locator('#start-screen[data-live="1"] .sign-submit').waitFor()
+      expect(await page.locator('#start-username').inputValue()).toBe('lisi')
+      expect(await page.locator('#start-remember').isChecked()).toBe(true)
       await page.locator('#start-screen .sign-submit').tap()
+      expect(await page.locator('#start-screen .sign-submit').isDisabled()).toBe(true)
+      expect(await page.locator('#start-screen .start-toast').count()).toBe(0)
       phone.release()
-      await page.getByText('请输入账号').waitFor()
+      await page.locator('.van-toast').getByText('请输入密码').waitFor()
       expect(phone.logins()).toBe(0)
       // the page stays usable: its own "登录" answers again
       expect(await page.locator('section.page[data-route="pages/orvix/login/index"] button.sign-submit').isEnabled()).toBe(true)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  // the start screen answers "登录" itself until the app's page takes over: the
+  // same checks, in the same order, with the same toast, for the same inputs
+  const INPUTS = [
+    { typed: { username: '', password: '' }, toast: '请输入账号' },
+    { typed: { username: 'zhangsan', password: '' }, toast: '请输入密码' },
+    { typed: { username: '', password: 'secret' }, toast: '请输入账号' },
+    // the last account is filled in on both, as the login page fills it in
+    { typed: { username: '', password: '' }, stored: { username: 'lisi' }, toast: '请输入密码' },
+  ]
+  /** the toast on screen: its text and how it is drawn */
+  const look = (page: Page, selector: string) =>
+    page.locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const cs = getComputedStyle(el)
+      return {
+        text: (el.textContent ?? '').trim(),
+        box: [r.left, r.top, r.width, r.height].map(Math.round),
+        paint: [cs.backgroundColor, cs.color, cs.fontSize, cs.lineHeight, cs.borderRadius],
+      }
+    })
+
+  it.each(INPUTS)('answers 登录 with $toast like the login page, typed $typed', async ({ typed, stored, toast }) => {
+    const phone = await heldBack(stored)
+    try {
+      const { page } = phone
+      await page.goto(s.url, { waitUntil: 'commit' })
+      await page.locator('#start-screen[data-live="1"] .sign-submit').waitFor()
+      if (typed.username) await page.locator('#start-username').fill(typed.username)
+      if (typed.password) await page.locator('#start-password').fill(typed.password)
+      await page.locator('#start-screen .sign-submit').tap()
+      await page.locator('#start-screen .start-toast').waitFor()
+      const early = await look(page, '#start-screen .start-toast')
+      expect(early.text).toBe(toast)
+      if (toast === '请输入账号' && !typed.password) await page.screenshot({ path: resolve(shotsDir, 'start-screen-toast.png') })
+      // the toast goes as the page's does, and "登录" answers again
+      await page.locator('#start-screen .start-toast').waitFor({ state: 'hidden' })
+      expect(await page.locator('#start-screen .sign-submit').isEnabled()).toBe(true)
+
+      phone.release()
+      const login = page.locator('section.page[data-route="pages/orvix/login/index"]')
+      await login.locator('button.sign-submit').waitFor()
+      await expect.poll(() => page.locator('#start-screen').count()).toBe(0)
+      // what was typed is there, and the page's own "登录" gives the same toast, drawn the same
+      const fields = login.locator('input.sign-input')
+      expect(await fields.nth(0).inputValue()).toBe(typed.username || stored?.username || '')
+      expect(await fields.nth(1).inputValue()).toBe(typed.password)
+      await login.locator('button.sign-submit').tap()
+      await page.locator('.van-toast').getByText(toast).waitFor()
+      expect(await look(page, '.van-toast')).toEqual(early)
+      expect(phone.logins()).toBe(0)
     } finally {
       await phone.close()
     }

@@ -12,6 +12,7 @@ import { APP } from '@/config/routes'
 import { config } from '@/config/server'
 import { reLaunch } from '@/platform/host'
 import { multipartForm } from '@/platform/multipart'
+import { picturesAfterRequest } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { token } from '@/services/session'
@@ -167,12 +168,15 @@ function intercept(c: AxiosInstance): void {
 }
 
 function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>, quiet = false): Promise<R> {
-  return axiosClient()
+  const reply = axiosClient()
     .then((c) => call(c, { ...client.defaults }))
     .then(
       (v) => v as R,
       () => transferFailed(quiet) as R,
     )
+  // pictures fetched ahead wait: this request does not queue behind them
+  picturesAfterRequest(reply)
+  return reply
 }
 
 export interface UploadOptions {

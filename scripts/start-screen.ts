@@ -1,0 +1,83 @@
+// The start screen of index.html, made at build: its styles inlined (the built
+// entry style sheet in a production build, so no style sheet holds the first
+// paint back) and the texts its inline script answers "登录" with, read from the
+// login page's own source so the two cannot drift apart.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
+
+const src = (f: string) => fileURLToPath(new URL('../src/' + f, import.meta.url))
+const LOGIN_PAGE = src('pages/orvix/login/index.vue')
+const TOASTS = src('platform/ui.ts')
+const SOURCE_STYLES = [src('styles/base.css'), src('styles/sign-in.css')]
+const STYLES_MARK = '<!--start-screen-styles-->'
+
+/** The login page's empty-field checks, in order: [field, toast]. Throws when the page has none. */
+export function emptyFieldChecks(loginSource: string): [string, string][] {
+  const table = /const EMPTY_FIELDS = \[([\s\S]*?)\] as const/.exec(loginSource)
+  const checks = table ? [...table[1].matchAll(/\[\s*'(\w+)',\s*'([^'\\]+)'\s*\]/g)].map((m): [string, string] => [m[1], m[2]]) : []
+  if (!checks.length) throw new Error('the login page has no EMPTY_FIELDS table: the start screen cannot answer "登录" as it does')
+  return checks
+}
+
+/** How long a toast stays up by default (ms). */
+export function toastMs(uiSource: string): number {
+  const m = /export const DEFAULT_TOAST_MS = (\d+)/.exec(uiSource)
+  if (!m) throw new Error('no DEFAULT_TOAST_MS in the platform toasts')
+  return Number(m[1])
+}
+
+/** The inline script's placeholders filled in. */
+export function fillAnswer(html: string, loginSource: string, uiSource: string): string {
+  if (!html.includes('__EMPTY_FIELDS__')) return html
+  return html.replace('__EMPTY_FIELDS__', JSON.stringify(emptyFieldChecks(loginSource))).replace('__TOAST_MS__', String(toastMs(uiSource)))
+}
+
+const minify = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s*\n\s*/g, '')
+
+/** Style sheets the built index.html links, moved into a <style> at the mark (or at the first link). */
+export function inlineStyleSheets(html: string, sheet: (href: string) => string | undefined): string {
+  const css: string[] = []
+  const out = html.replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>\n?/g, (tag, href: string) => {
+    const text = sheet(href)
+    if (text === undefined) return tag
+    css.push(text)
+    return ''
+  })
+  if (!css.length) return out
+  const style = `<style>${css.join('')}</style>`
+  return out.includes(STYLES_MARK) ? out.replace(STYLES_MARK, style) : out.replace('</head>', `${style}\n</head>`)
+}
+
+function builtSheet(ctx: IndexHtmlTransformContext): (href: string) => string | undefined {
+  return (href) => {
+    const base = ctx.server?.config.base ?? '/'
+    const file = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\//, '')
+    const asset = ctx.bundle?.[file] as Rollup.OutputAsset | undefined
+    if (asset?.type !== 'asset') return undefined
+    return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+  }
+}
+
+export function startScreen(): Plugin {
+  let build = false
+  return {
+    name: 'start-screen',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const answered = fillAnswer(html, readFileSync(LOGIN_PAGE, 'utf8'), readFileSync(TOASTS, 'utf8'))
+        if (build && ctx.bundle) return inlineStyleSheets(answered, builtSheet(ctx))
+        // the dev server brings styles with the scripts: the start screen's own are inlined
+        return answered.replace(STYLES_MARK, `<style>${SOURCE_STYLES.map((f) => minify(readFileSync(f, 'utf8'))).join('')}</style>`)
+      },
+    },
+    configureServer(server) {
+      // the login page edited while the dev server runs: the next load of index.html reads it again
+      server.watcher.add(LOGIN_PAGE)
+    },
+  }
+}
