@@ -17,6 +17,7 @@ import { derive } from './derive.ts'
 import { seedLeaseCertificates } from './seed-equipment.ts'
 import { seedCheckPhotos } from './seed-checks.ts'
 import { seedMine } from './seed-mine.ts'
+import { moreDemoMembers } from './sample-demo.ts'
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 1, userName: 'admin', password: 'admin123', nickName: '张建国', peopleType: 1, peopleId: 1001, sex: '0', email: 'zhangjianguo@zhuanyun.cn', phonenumber: '13805710001', avatar: '/files/1/avatar-male.png' },
@@ -536,5 +537,6 @@ function seedSamples(db: Db) {
   db.demoMembers.push(
     { id: 1, name: '赵子豪', userType: '3', sex: '0', label: '1,3', remark: '长期合作客户', avatar: '', createTime: '2024-04-01 10:00:00' },
     { id: 2, name: '钱红梅（华东区）', userType: '2', sex: '1', label: '4', remark: '', avatar: '', createTime: '2024-04-03 15:12:00' },
+    ...moreDemoMembers(),
   )
 }

@@ -50,3 +50,13 @@ export function launchSearch(): string {
     return ''
   }
 }
+
+/** Hides the on-screen keyboard: the field that has it lets it go. */
+export function hideKeyboard(): void {
+  try {
+    const el = globalThis.document?.activeElement as HTMLElement | null | undefined
+    el?.blur?.()
+  } catch {
+    // no keyboard here
+  }
+}

@@ -24,6 +24,8 @@ export interface PagedReply {
 export function usePaging<T>(fetch: (pageNum: number, pageSize: number) => Promise<PagedReply | undefined>, pageSize = 10) {
   const rows = shallowRef<T[]>([])
   const state = ref<LoadState>('loadmore')
+  /** the last load got no reply: the list asks again only when told (a tap), never by itself */
+  const failed = ref(false)
   let pageNum = 1
   /** a restart makes the replies of earlier loads stale */
   let generation = 0
@@ -35,12 +37,14 @@ export function usePaging<T>(fetch: (pageNum: number, pageSize: number) => Promi
     pageNum = 1
     rows.value = []
     state.value = 'loadmore'
+    failed.value = false
   }
 
   async function loadNext() {
     if (state.value === 'nomore' || running) return
     const mine = generation
     running = true
+    failed.value = false
     showLoading('加载中...')
     state.value = 'loading'
     let reply: PagedReply | undefined
@@ -52,8 +56,9 @@ export function usePaging<T>(fetch: (pageNum: number, pageSize: number) => Promi
     }
     if (mine !== generation) return
     if (reply === undefined) {
-      // no reply (the request client has said why): the same page can be asked again
+      // no reply (the request client has said why): a tap asks for the same page again
       state.value = 'loadmore'
+      failed.value = true
       return
     }
     const msg = replyMsg(reply)
@@ -70,5 +75,5 @@ export function usePaging<T>(fetch: (pageNum: number, pageSize: number) => Promi
     }
   }
 
-  return { rows, state, restart, loadNext, pageSize }
+  return { rows, state, failed, restart, loadNext, pageSize }
 }

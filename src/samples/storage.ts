@@ -3,7 +3,7 @@
 // is no key: the pages then show their defaults and write nothing, since a key
 // ending in "undefined" would be shared by everybody who uses the phone.
 import { getStorageSync, setStorageSync } from '@/platform'
-import { useStore } from '@/store'
+import { user } from '@/services/session'
 
 export const COMMON_LIST = 'commonList_'
 export const APP_TYPE_LIST = 'appTypeList_'
@@ -12,7 +12,7 @@ export const SIGN_IN = 'qiandao_'
 
 /** the stored system user's `userId` as text; undefined when it has none */
 export function currentUserId(): string | undefined {
-  const id = (useStore().state.vuex_user as { userId?: unknown } | undefined)?.userId
+  const id = (user() as { userId?: unknown } | undefined)?.userId
   if (id === undefined || id === null || id === '') return undefined
   if (typeof id !== 'string' && typeof id !== 'number') return undefined
   return String(id)

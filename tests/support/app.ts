@@ -90,7 +90,18 @@ export const STAFF_INFO = { id: 1001, peopleType: 1, projectId: 0 }
  */
 export async function freshRun(
   srv: MockServer,
-  opts: { as?: string; info?: unknown; at?: string; open?: string; seed?: (db: Db) => void; peopleType?: number } = {},
+  opts: {
+    as?: string
+    info?: unknown
+    at?: string
+    open?: string
+    seed?: (db: Db) => void
+    peopleType?: number
+    /** the stored system user `vuex_user` */
+    user?: Record<string, unknown>
+    /** further storage keys of the run */
+    storage?: Record<string, unknown>
+  } = {},
 ): Promise<void> {
   // the last test's pages are closed and their replies have landed before the
   // reset, so none of them comes back 401 and signs the new run out
@@ -99,7 +110,11 @@ export async function freshRun(
   srv.reset()
   srv.clearFaults()
   opts.seed?.(srv.db)
-  const storage = opts.peopleType === undefined ? undefined : { localStorage: { vuex_peopleType: opts.peopleType } }
+  const session = {
+    ...(opts.peopleType === undefined ? {} : { vuex_peopleType: opts.peopleType }),
+    ...(opts.user === undefined ? {} : { vuex_user: opts.user }),
+  }
+  const storage = { ...opts.storage, ...(Object.keys(session).length ? { localStorage: session } : {}) }
   await bootApp({ as: opts.as ?? 'admin', info: opts.info ?? STAFF_INFO, storage })
   // the entry page relaunches the workbench first
   await waitFor(() => route() && route() !== 'pages/orvix/lunch/lunch')

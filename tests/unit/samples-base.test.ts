@@ -6,6 +6,7 @@ import { sampleOk } from '@/samples/reply'
 import { readUserList, userKey, writeUserValue, COMMON_LIST } from '@/samples/storage'
 import { sampleStartRoute } from '@/samples/start'
 import { getShowName, markColour, sampleFileUrl } from '@/samples/names'
+import { offerDay, ymd } from '@/samples/dates'
 
 function signedInAs(user: Record<string, unknown> | undefined) {
   localStorage.clear()
@@ -108,5 +109,16 @@ describe('names and pictures', () => {
     expect(sampleFileUrl('\\files\\3\\a.png')).toBe('/api/admin/files/3/a.png')
     expect(sampleFileUrl('')).toBe('')
     expect(sampleFileUrl(null)).toBe('')
+  })
+})
+
+describe('the day marked "有优惠"', () => {
+  it.each([
+    ['mid-month: three days on', new Date(2027, 0, 10), '2027-01-13'],
+    ['the month ends first: no day', new Date(2027, 0, 30), undefined],
+    ['the last day that still has one', new Date(2027, 1, 25), '2027-02-28'],
+  ])('%s', (_n, today, want) => {
+    const d = offerDay(today)
+    expect(d && ymd(d)).toBe(want)
   })
 })

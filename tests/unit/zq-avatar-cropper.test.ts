@@ -95,6 +95,31 @@ describe('ZqAvatarCropper', () => {
     w.unmount()
   })
 
+  it('"确定" tapped while the crop frame is still being set up waits for it', async () => {
+    let ready: () => void = () => undefined
+    setCropEngine(
+      () =>
+        new Promise((resolve) => {
+          ready = () =>
+            resolve({
+              rotate: () => undefined,
+              crop: async () => ({ path: 'blob:late', file: new Blob([new Uint8Array([1])], { type: 'image/jpeg' }) }),
+              destroy: () => undefined,
+            })
+        }),
+    )
+    const { show, events, w } = holder(false)
+    show.value = true
+    await flushPromises()
+    tapText('确定')
+    await flushPromises()
+    expect(events).toEqual([])
+    ready()
+    await flushPromises()
+    expect(events).toEqual([['close'], ['upload', 'blob:late']])
+    w.unmount()
+  })
+
   it('a pick given up in the chooser closes the layer', async () => {
     setImageChooser(async () => [])
     const { show, events, w } = holder(false)
