@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pageLinks } from './scripts/page-links.ts'
 import { startScreen } from './scripts/start-screen.ts'
+import { codeSplittingGroups, tabPages } from './scripts/chunk-groups.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
 /**
@@ -21,6 +22,8 @@ function vantStyleEntries(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
 // `npm start` serves the app with the stand-in REST server mounted under
 // "/api/admin"; MOCK=0 leaves it out (for a build pointed at a real server).
 export default defineConfig(({ command }) => ({
@@ -32,7 +35,7 @@ export default defineConfig(({ command }) => ({
     ...(process.env.MOCK !== '0' ? [mockServerPlugin({ serve: command === 'serve' })] : []),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': src },
   },
   optimizeDeps: {
     include: ['vant', 'vant/es', ...vantStyleEntries()],
@@ -40,5 +43,13 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // shared code in a few chunks, the start-up code in its own (scripts/chunk-groups.ts)
+        codeSplitting: {
+          groups: codeSplittingGroups({ entry: `${src}/main.ts`, tabs: tabPages(src), shared: 20 }),
+        },
+      },
+    },
   },
 }))
