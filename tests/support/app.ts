@@ -124,6 +124,8 @@ export async function freshRun(
     await waitForRoute(opts.at.split('?')[0])
     await settle()
   }
+  // the start's own requests (the workbench's person and notices) have all arrived
+  await quiet(srv)
   toastLog.splice(0)
   srv.requests.splice(0)
   if (opts.open) {
