@@ -100,8 +100,9 @@ export function derive(db: Db): void {
     const design = num(t.designWorkload)
     for (const w of weeks) w.weeklyOutput = dec(design > 0 ? (num(w.workload) * num(t.totalPrice)) / design : 0, 4)
     t.allWorkload = dec(weeks.reduce((s, w) => s + num(w.workload), 0))
-    const latest = [...weeks].sort((a, b) => dayOf(b.startTime) - dayOf(a.startTime))[0]
-    t.weekWorkload = latest ? dec(num(latest.workload)) : '0'
+    // this week's quantity: the records whose Monday-to-Sunday window holds today
+    const thisWeek = weeks.filter((w) => dayOf(w.startTime) <= today && today <= dayOf(w.endTime))
+    t.weekWorkload = dec(thisWeek.reduce((s, w) => s + num(w.workload), 0))
   }
 
   for (const list of [db.tbLeaseDevice, db.tbTeamDevice, db.tbSpecialDevice]) {

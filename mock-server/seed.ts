@@ -17,6 +17,7 @@ import { derive } from './derive.ts'
 import { seedLeaseCertificates } from './seed-equipment.ts'
 import { seedCheckPhotos } from './seed-checks.ts'
 import { seedMine } from './seed-mine.ts'
+import { seedTaskYears } from './seed-tasks.ts'
 import { moreDemoMembers } from './sample-demo.ts'
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
@@ -336,6 +337,7 @@ export function seed(): Db {
   })
 
   seedLeaseCertificates(db)
+  seedTaskYears(db)
   seedCheckPhotos(db)
   seedSafety(db)
   seedNotices(db)

@@ -170,6 +170,26 @@ describe('generic resources', () => {
     expect(tasks.json.total).toBe(mock.db.tbProduce.filter((p) => p.projectId === 1).length)
   })
 
+  it('keeps a task\'s sums with its weeks: all weeks count since the start, only the week holding today as this week', async () => {
+    const t = mock.tokenFor('admin')
+    const task = mock.db.tbProduce.find((x) => x.projectId === 1 && !mock.db.tbProduceWeek.some((w) => w.produceId === x.id))!
+    const d = new Date()
+    const back = (d.getDay() + 6) % 7
+    const day = (n: number) => {
+      const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12)
+      return `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`
+    }
+    const sums = async () => (await call(`/tb/tbProduce/${task.id}`, { token: t })).json.data
+    await call('/tb/tbProduceWeek', { method: 'POST', token: t, body: { startTime: day(-back), endTime: day(6 - back), workload: '4', produceId: task.id } })
+    await call('/tb/tbProduceWeek', { method: 'POST', token: t, body: { startTime: day(-back - 7), endTime: day(-back - 1), workload: '2.5', produceId: task.id } })
+    expect(await sums()).toMatchObject({ allWorkload: '6.5', weekWorkload: '4' })
+    const [now] = mock.db.tbProduceWeek.filter((w) => w.produceId === task.id)
+    await call('/tb/tbProduceWeek', { method: 'PUT', token: t, body: { ...now, workload: '7' } })
+    expect(await sums()).toMatchObject({ allWorkload: '9.5', weekWorkload: '7' })
+    await call(`/tb/tbProduceWeek/${now.id}`, { method: 'DELETE', token: t })
+    expect(await sums()).toMatchObject({ allWorkload: '2.5', weekWorkload: '0' })
+  })
+
   it('keeps person flags with their real-name records and bank cards', async () => {
     const t = mock.tokenFor('admin')
     const p = mock.db.tbLaborPeople.find((x) => !x.real)!

@@ -18,6 +18,9 @@ export type FormRowKind =
   | 'dict'
   /** a date row (`ServerDate`): shown and edited as "YYYY-MM-DD", sent as a sent date */
   | 'date'
+  /** a year (`YearRow`): a read-only input that opens a picker of years, which sets
+   *  the four-digit year as text; placeholder "请选择" + label */
+  | 'year'
   /** one picture through `OssUpload` */
   | 'picture'
   /** the operator of a device (field `operatorId`): `SelectOperator` over the people of the

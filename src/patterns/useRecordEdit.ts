@@ -170,7 +170,9 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
       if (mode.value === 'change') id.value = r.id ?? null
     }
     if (mode.value === 'add' && o.seed) {
-      detail.value = { ...(detail.value as Rec), ...o.seed({ query: pageQuery.value, item: item.value }) } as T
+      // the seed's fields win and stand first, in the seed's order (a body the server reads in a fixed order)
+      const seeded = o.seed({ query: pageQuery.value, item: item.value })
+      detail.value = { ...seeded, ...(detail.value as Rec), ...seeded } as T
     }
     title.value = titleFor()
     // add mode: an untouched number of the new record (a default order) goes as that number

@@ -84,16 +84,20 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
     usable = true
   })
 
-  async function reload(): Promise<void> {
+  /** the lists, the record and what follows it; `record`: the record and what follows only (the lists before it stay) */
+  async function reload(from: 'lists' | 'record' = 'lists'): Promise<void> {
     if (!usable) return
     const current = shows.start()
     const still = () => current() && page.alive()
-    if (!(await loadLists(spec.before, ctx, still))) return
+    if (from === 'lists' && !(await loadLists(spec.before, ctx, still))) return
     if (!o.load) return
     loading.value = true
     const rec = replyRecord<T>(await o.load(id.value, ctx()))
     if (!still() || !rec) return
     loaded.value = rec
+    // without `then` the record on show is the loaded one: it shows as it arrives,
+    // and a list after it that gets no reply leaves it on show (the weeks of a task)
+    if (!o.then) detail.value = rec as D
     if (!(await loadLists(spec.after, ctx, still))) return
     if (o.then) {
       if (o.then.none?.(rec)) {
@@ -107,14 +111,11 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
       const shown = replyRecord<D>(await call)
       if (!still() || !shown) return
       detail.value = shown
-    } else {
-      // without `then` the record on show is the loaded one
-      detail.value = rec as D
     }
     loading.value = false
   }
 
-  onShow(reload)
+  onShow(() => reload())
 
   /**
    * One list loaded after the record, again (the child records after one of
@@ -140,6 +141,8 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
     pageQuery,
     rows: (o.rows ?? []) as readonly InfoRow<D>[],
     reload,
+    /** the record again with the lists after it (a change made on the page changed what the server keeps) */
+    reloadRecord: () => reload('record'),
     reloadList,
     canEdit: !!o.edit,
     openEdit() {

@@ -131,3 +131,25 @@ export async function swipeRowLeft(s: Session, row: Locator): Promise<void> {
   await cdp.detach()
   await s.page.waitForTimeout(400)
 }
+
+/** the title of a page's fixed page bar */
+export const barTitle = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__title').textContent()
+
+/** the value of the info row labelled `label` on a record info page */
+export const infoValue = (p: Locator, label: string) =>
+  p.locator('.record-info__row', { has: p.page().getByText(label, { exact: true }) }).locator('.record-info__value').textContent()
+
+/** a screenshot once the popups, overlays and toasts on screen have finished moving (at most a second) */
+export async function settledShot(s: Session, name: string): Promise<string> {
+  await s.page.evaluate(() => {
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined))
+    return Promise.race([Promise.all(moving), new Promise((r) => setTimeout(r, 1000))])
+  })
+  return s.shot(name)
+}
+
+/** taps the back arrow of a page's fixed page bar */
+export const tapBack = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__left').click()

@@ -132,8 +132,10 @@ export async function freshRun(
     await reLaunch(opts.at)
     await waitForRoute(opts.at.split('?')[0])
   }
-  // the start's pages have their replies (a page's next call goes out as its
-  // last reply lands), so no call of theirs comes after the log is cleared
+  // the start's own requests (the workbench's person and notices) have all arrived,
+  // and their replies have landed (a page's next call goes out as its last reply
+  // lands), so no call of theirs comes after the log is cleared
+  await quiet(srv)
   await landed()
   toastLog.splice(0)
   srv.requests.splice(0)
