@@ -5,7 +5,7 @@
 // special equipment with its six dates, then its detail.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, pick, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue as value, pick, signIn, startSession, swipeRowLeft, type Session } from './support'
 
 let s: Session
 
@@ -17,9 +17,6 @@ afterAll(async () => {
 })
 
 const arrive = (route: string) => arriveOn(s, route)
-const title = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__title').textContent()
-const value = (info: Locator, label: string) =>
-  info.locator('.record-info__row', { has: s.page.getByText(label, { exact: true }) }).locator('.record-info__value').textContent()
 
 /** from the workbench: a tile, a hub card, then the first project of the picker; gives the list */
 async function toList(tile: string, hub: string, cardName: string, picker: string, list: string): Promise<Locator> {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue, pick as pickOn, signIn, startSession, swipeRowLeft, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 let s: Session
@@ -20,20 +20,8 @@ afterAll(async () => {
 
 const account = (name: string) => DEMO_ACCOUNTS.find((a) => a.userName === name)!
 const arrive = (route: string) => arriveOn(s, route)
-const title = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__title').textContent()
-
 /** opens the picker row of `placeholder` and confirms `option` (or where it opens) */
-async function pick(p: Locator, placeholder: string, option?: string): Promise<void> {
-  await p.getByPlaceholder(placeholder).click()
-  const popup = p.locator('.van-popup:visible').last()
-  await popup.waitFor()
-  if (option) {
-    await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-    await s.page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
+const pick = (p: Locator, placeholder: string, option?: string) => pickOn(s, p, placeholder, option)
 
 /** the texts of one column of the open operator picker */
 const column = (popup: Locator, i: number) => popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
@@ -99,7 +87,7 @@ describe('equipment in the browser', () => {
     const info = await arrive('pages/views/device/lease/info')
     await info.locator('.record-info__row').first().waitFor()
     expect(await title(info)).toBe('设备详情')
-    const value = (label: string) => info.locator('.record-info__row', { has: page.getByText(label, { exact: true }) }).locator('.record-info__value').textContent()
+    const value = (label: string) => infoValue(info, label)
     expect(await value('租赁价格')).toBe('￥32000/月')
     expect(await value('符合合同')).toBe('是')
     expect(await info.locator('.record-info__row').count()).toBe(17)
