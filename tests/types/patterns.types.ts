@@ -5,7 +5,7 @@
 // more for its other options.
 import { APIGetDetailOwnDevice, APIGetDictType, APIGetOwnDeviceList } from '@/pages/api/common'
 import { APIPostAddTbOwnDevice, APIUpdateTbOwnDevice } from '@/pages/api/device'
-import { useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
+import { ProjectPickerPage, useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
 import type { OwnDevice } from '@/types/records'
 
 const status = () => APIGetDictType('device_status')
@@ -81,4 +81,11 @@ export function typedWrappers(): void {
   void APIPostAddTbOwnDevice({ name: 12 })
   void APIPostAddTbOwnDevice({ name: '挖掘机', projectId: 3 })
   void APIGetOwnDeviceList({ name: '', pageNum: 1, pageSize: 99999, projectId: 3 })
+}
+
+export function typedPicker(): void {
+  // a picker without `load` lists projects: its line reads a Project
+  // @ts-expect-error a misspelt field of a picker line
+  void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.adress })
+  void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.address })
 }
