@@ -61,7 +61,7 @@ export async function uploadToOss(
     url: uploadAddress(),
     file,
     fileName: opts.fileName,
-    fields: opts.picture === false ? {} : { user: 'test' },
+    formData: opts.picture === false ? {} : { user: 'test' },
     header: { Authorization: 'Bearer ' + (opts.token ?? storedToken()) },
     onProgress: opts.onProgress,
   })
@@ -173,7 +173,7 @@ export async function uploadAttachment(
   file: Blob,
   opts: { fileName?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
 ): Promise<{ ossId: string | number; url?: string } | null> {
-  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, fields: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
+  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, formData: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
   return storedFileOf(reply)
 }
 
