@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { clearCache, DOWNLOADS, getCacheSize, keepDownload, setCacheBackend } from '@/platform/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { passes, type Check } from '@/util/blocks/check'
-import { bankCardChecks, cardsOf, formatCacheSize, passwordChecks, PASSWORD_LENGTH, phoneChecks } from '@/util/mine'
+import { bankCardChecks, cardsOf, formatCacheSize, passwordChecks, PASSWORD_LENGTH, phoneChecks } from '@/pages/views/mine/rules'
 
 const firstFailure = (checks: Check[]) => checks.find((c) => !passes(c))?.message ?? null
 
