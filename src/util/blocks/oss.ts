@@ -6,7 +6,7 @@
 // `data` holds the stored file's `url` (and `ossId`).
 import { chooseImage, openURL, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
-import { token as sessionToken } from '@/services/session'
+import { sessionToken } from '@/store'
 import { http } from '@/util/request'
 import { codeIs } from '@/types/reply'
 import { openBusy, type BusyOptions } from './busy'

@@ -15,8 +15,7 @@ import { multipartForm } from '@/platform/multipart'
 import { picturesAfterRequest } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { token } from '@/services/session'
-import { setStoreValue } from '@/store'
+import { sessionToken, setStoreValue } from '@/store'
 import { codeIs, type Reply } from '@/types/reply'
 
 export const LOGIN_PAGE = '/pages/orvix/login/index'
@@ -73,7 +72,7 @@ function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
   // an upload may carry the token of the moment its files were chosen
-  if (!headers.has('Authorization')) headers.set('Authorization', 'Bearer ' + token())
+  if (!headers.has('Authorization')) headers.set('Authorization', 'Bearer ' + sessionToken())
   req.headers = headers
   return req
 }
