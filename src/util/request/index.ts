@@ -84,7 +84,21 @@ export function signOutLocally(): void {
 
 const relaunches = new Set<ReturnType<typeof setTimeout>>()
 
-/** Drops the relaunches that 401 replies have scheduled (a new run starts without them). */
+/**
+ * The login page `ms` later, wherever the user is by then: once the session is
+ * cleared, no page of the signed-in app stays. One relaunch is enough while
+ * another is already on its way.
+ */
+export function relaunchLogin(ms = 500): void {
+  if (relaunches.size) return
+  const t = setTimeout(() => {
+    relaunches.delete(t)
+    reLaunch(LOGIN_PAGE).catch(() => undefined)
+  }, ms)
+  relaunches.add(t)
+}
+
+/** Drops the relaunches that sign-outs and 401 replies have scheduled (a new run starts without them). */
 export function cancelPendingRelaunches(): void {
   for (const t of relaunches) clearTimeout(t)
   relaunches.clear()
@@ -118,11 +132,7 @@ function onReply(res: AxiosResponse): unknown {
   }
   if (codeIs(body.code, 401)) {
     signOutLocally()
-    const t = setTimeout(() => {
-      relaunches.delete(t)
-      reLaunch(LOGIN_PAGE).catch(() => undefined)
-    }, 500)
-    relaunches.add(t)
+    relaunchLogin(500)
     return body
   }
   showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none' })
