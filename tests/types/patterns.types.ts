@@ -4,6 +4,7 @@
 // compiles. One mistake per call: a call with one wrong option infers nothing
 // more for its other options.
 import { APIGetDetailOwnDevice, APIGetDictType, APIGetOwnDeviceList } from '@/pages/api/common'
+import { APIPostAddTbOwnDevice, APIUpdateTbOwnDevice } from '@/pages/api/device'
 import { useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
 import type { OwnDevice } from '@/types/records'
 
@@ -67,4 +68,17 @@ export function typedPages(): void {
   const shown: InfoRow<OwnDevice>[] = [{ label: '状态', value: (d) => d.status }]
   void rows
   void shown
+}
+
+export function typedWrappers(): void {
+  // @ts-expect-error a misspelt key of a create body
+  void APIPostAddTbOwnDevice({ nmae: '挖掘机' })
+  // @ts-expect-error a misspelt key of a change body
+  void APIUpdateTbOwnDevice({ id: 1, stauts: 1 })
+  // @ts-expect-error a misspelt filter of a list query
+  void APIGetOwnDeviceList({ projectID: 3 })
+  // @ts-expect-error a field of the record with a value of the wrong kind
+  void APIPostAddTbOwnDevice({ name: 12 })
+  void APIPostAddTbOwnDevice({ name: '挖掘机', projectId: 3 })
+  void APIGetOwnDeviceList({ name: '', pageNum: 1, pageSize: 99999, projectId: 3 })
 }
