@@ -4,7 +4,7 @@
 // the edit icon before its record, and a save that lands after its form was left.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { pageUrl } from '@/patterns'
+import { pageUrl, type QueryValue } from '@/patterns'
 import type { RoutePath } from '@/config/routes'
 import type { MockServer, Row } from '../../mock-server/index'
 import { confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
@@ -28,7 +28,7 @@ const labourCompany = () =>
 const staff = () => db().tbCompanyPeople[0]
 
 /** a fresh run as company staff with `route` opened on the workbench */
-async function open(route: string, keys: Record<string, unknown> = {}, faults?: () => void): Promise<void> {
+async function open(route: string, keys: Record<string, QueryValue> = {}, faults?: () => void): Promise<void> {
   await freshRun(srv, { info: STAFF })
   faults?.()
   await navigateTo(pageUrl(('/' + route) as RoutePath, keys))
@@ -48,7 +48,7 @@ describe('list replies with entries that are not records', () => {
   const team = (): Row => ({ id: 9002, name: '班组', projectId: 1, companyId: 9003 })
 
   // route, its keys, the list call, where its reply holds the rows, how a row shows
-  it.each<[string, () => Record<string, unknown>, string, 'rows' | 'data', string]>([
+  it.each<[string, () => Record<string, QueryValue>, string, 'rows' | 'data', string]>([
     ['pages/views/device/self/list', () => ({ item: project() }), '/tb/tbOwnDevice/list', 'rows', ROWS],
     ['pages/views/device/lease/list', () => ({ item: project() }), '/tb/tbLeaseDevice/list', 'rows', ROWS],
     ['pages/views/device/collaborate/list', () => ({ item: project() }), '/tb/tbTeamDevice/list', 'rows', ROWS],
@@ -97,7 +97,7 @@ describe('list replies with entries that are not records', () => {
 })
 
 describe('the loading mark of a late list', () => {
-  it.each<[string, string, () => Record<string, unknown>, string, string]>([
+  it.each<[string, string, () => Record<string, QueryValue>, string, string]>([
     ['a record list', 'pages/views/car/list', () => ({ type: 1, item: project() }), '/tb/tbVehicle/list', ROWS],
     ['a project picker', 'pages/views/device/lease/project', () => ({}), '/tb/tbProject/list', ROWS],
     ['a card list', 'pages/views/manage/companyInfo', () => ({ item: labourCompany() }), '/tb/tbOrganization/list', CARDS],
@@ -137,7 +137,7 @@ describe('the loading mark of a late list', () => {
 describe('a deleted row until its reload', () => {
   const cellOf = (name: string) => Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell')).find((c) => c.textContent?.includes(name))
 
-  it.each<[string, string, string, Record<string, unknown>]>([
+  it.each<[string, string, string, Record<string, QueryValue>]>([
     ['own devices', 'pages/views/device/self/list', 'tbOwnDevice', {}],
     ['leased devices', 'pages/views/device/lease/list', 'tbLeaseDevice', {}],
     ['partner-team devices', 'pages/views/device/collaborate/list', 'tbTeamDevice', {}],
@@ -200,7 +200,7 @@ describe('the edit icon of a detail page before its record', () => {
 })
 
 describe('a save that lands after its form was left', () => {
-  it.each<[string, string, () => Record<string, unknown>, () => Row, string, string, (r: Row) => string]>([
+  it.each<[string, string, () => Record<string, QueryValue>, () => Row, string, string, (r: Row) => string]>([
     [
       'a record list',
       'pages/views/device/lease/list',
