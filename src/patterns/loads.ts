@@ -6,7 +6,7 @@
 // the lists loaded after the record, the loaded record itself, so a list can
 // depend on what the page is showing (the using units of the record's project).
 import { reactive } from 'vue'
-import { isOk, type Reply, type RowsReply } from '@/types/reply'
+import { isOk, type ApiReply, type ListReply, type Reply, type RowsReply } from '@/types/reply'
 
 /** the reply of any call a pattern makes: one record or value, or a list */
 export type AnyReply = Reply<unknown> | RowsReply<unknown>
@@ -54,6 +54,19 @@ export type ListSpec<L extends string, C> = Record<L, Loader<C> | After<C>>
 
 /** The lists of a page by name; every list is an array (empty until it is loaded). */
 export type Lists<L extends string = string> = Record<L, unknown[]>
+
+/** the entry of a list reply: a record of `rows`, else an element of a `data` array */
+type EntryOfReply<R> = R extends ListReply<infer E> ? E : R extends ApiReply<infer D> ? (NonNullable<D> extends readonly (infer E)[] ? E : unknown) : unknown
+
+/** the entry type of one list of a spec (a call or `{ after: call }`), from its reply */
+export type EntryOf<X> = X extends After<never>
+  ? EntryOf<X['after']>
+  : X extends (ctx: never) => Promise<infer R>
+    ? EntryOfReply<NonNullable<R>>
+    : unknown
+
+/** The lists of a page typed by their calls: `units` an Organization[] when its call replies with organisations. */
+export type TypedLists<L extends string, S> = { [K in L]: K extends keyof S ? EntryOf<S[K]>[] : unknown[] }
 
 function isAfter<C>(v: Loader<C> | After<C>): v is After<C> {
   return typeof v === 'object' && v !== null

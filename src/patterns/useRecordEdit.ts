@@ -31,7 +31,7 @@ import { runChecks, type Check } from '@/util/blocks/check'
 import { cutDates, toSentDates } from '@/util/blocks/serverDate'
 import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
-import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists } from './loads'
+import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists, type TypedLists } from './loads'
 import { flag, leaveOnBadItem, readItem, type Rec } from './query'
 
 export type EditMode = 'add' | 'change'
@@ -78,7 +78,7 @@ export interface SaveOptions {
   body?: (payload: Rec, mode: EditMode) => Rec
 }
 
-export interface RecordEditOptions<T extends object, L extends string = string> {
+export interface RecordEditOptions<T extends object, L extends string = string, LS = unknown> {
   /** the form's rows in order; they give the blank record, the date fields and the checks */
   rows?: readonly FormRow<NoInfer<T>, EditContext<NoInfer<T>>, NoInfer<L>>[]
   /** how the page reads its query; default 'add' */
@@ -88,7 +88,7 @@ export interface RecordEditOptions<T extends object, L extends string = string> 
   /** add and change titles, or a title from the mode and query (further modes) */
   title: { add?: string; change: string } | ((ctx: EditContext<NoInfer<T>>) => string)
   /** the lists of the pickers by name, one after another in this order: before the record, or `{ after: call }` after it */
-  lists?: ListSpec<L, EditContext<NoInfer<T>>>
+  lists?: LS & ListSpec<L, EditContext<NoInfer<T>>>
   /** change mode: GET of the record by the id of `item`; leave out to take `item` unchanged */
   load?: (id: string | number, ctx: EditContext<NoInfer<T>>) => Promise<Reply<T>>
   /** checks instead of the rows' own (forms whose checks are not one per row, or not in form order) */
@@ -124,7 +124,7 @@ function keepLoadedTypes(payload: Rec, loaded: Rec | null): void {
  * The record type T comes from `load` (or is named: useRecordEdit<Organization>()
  * on a page without `load`); the list names L from `lists`.
  */
-export function useRecordEdit<T extends object = Rec, L extends string = never>(o: RecordEditOptions<T, L>) {
+export function useRecordEdit<T extends object = Rec, L extends string = never, LS = unknown>(o: RecordEditOptions<T, L, LS>) {
   const page = usePage()
   const spec = splitLists(o.lists as ListSpec<string, EditContext<T>> | undefined)
   const { lists, load: loadLists } = useLists<EditContext<T>>(spec.before, spec.after)
@@ -254,7 +254,7 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
     detail,
     id,
     item,
-    lists: lists as Lists<L>,
+    lists: lists as TypedLists<L, LS>,
     pageQuery,
     show_first,
     failed,

@@ -15,7 +15,7 @@ import { onLoad, onShow, usePage } from '@/platform/host'
 import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
-import { useLists, replyRows, type AnyReply, type Lists, type LoaderSpec } from './loads'
+import { useLists, replyRows, type AnyReply, type Lists, type LoaderSpec, type TypedLists } from './loads'
 import type { Reply, RowsReply } from '@/types/reply'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
@@ -38,11 +38,11 @@ export interface Target<Row = Rec> {
   keys?: Keys<Row>
 }
 
-export interface RecordListOptions<Row, L extends string = string> {
+export interface RecordListOptions<Row, L extends string = string, LS = unknown> {
   /** 'item': `item` holds the record the rows belong to (a list page); left out on a project picker */
   reads?: 'item'
   /** lists by name, loaded before the rows, one after another in this order; each gets the page's context */
-  lists?: Record<L, (ctx: ListContext) => Promise<AnyReply>>
+  lists?: LS & Record<L, (ctx: ListContext) => Promise<AnyReply>>
   /**
    * counts shown beside the rows (tab captions): on every show after the lists and
    * before the rows, one after another; each takes the `total` of its reply. A
@@ -81,7 +81,7 @@ function target<Row>(t: RoutePath | Target<Row>): Target<Row> {
 }
 
 /** The row type comes from `load`'s reply; the list names L from `lists`. */
-export function useRecordList<Row extends object = Rec, L extends string = never>(o: RecordListOptions<Row, L>) {
+export function useRecordList<Row extends object = Rec, L extends string = never, LS = unknown>(o: RecordListOptions<Row, L, LS>) {
   const page = usePage()
   const listSpec = o.lists as LoaderSpec<ListContext> | undefined
   const { lists, load: loadLists } = useLists<ListContext>(listSpec)
@@ -158,7 +158,7 @@ export function useRecordList<Row extends object = Rec, L extends string = never
     loading,
     list,
     item,
-    lists: lists as Lists<L>,
+    lists: lists as TypedLists<L, LS>,
     /** the `total` of each count call (undefined until it arrived) */
     counts,
     /** the page's own query keys */

@@ -509,18 +509,30 @@ describe('signature', () => {
     expect(calls('POST', '/system/oss/upload')).toHaveLength(0)
   })
 
-  it('a failed upload keeps the drawing and lets 保存 run again', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    // a 401 to the upload is no sign-out: the user stays, and so does the drawing
+    ['a 401', { code: 401, msg: '认证失败，无法访问系统资源', status: 401 }],
+  ])('a failed upload (%s) keeps the drawing and lets 保存 run again', async (_n, fault) => {
     const { ops } = fakeSurfaces()
     await openDraw(2)
     await stroke()
-    srv.inject('/system/oss/upload', { drop: true })
+    const token = store().state.vuex_token
+    srv.inject('/system/oss/upload', fault)
     await tap(saveButton())
     await waitFor(() => toasts().includes('签名保存失败'), 4000)
+    // a sign-out would relaunch the login page 500 ms after the reply
+    await settle(700)
     expect(route()).toBe(DRAW)
+    expect(store().state.vuex_token).toBe(token)
     expect(ops.some((o) => o[0] === 'draw.clear')).toBe(false)
     await tap(saveButton())
     await waitFor(() => toasts().includes('修改成功'), 4000)
     expect(calls('PUT', RESOURCE[2])).toHaveLength(1)
+    // straight to the file store with the bearer token alone, none of the request client's headers
+    const up = calls('POST', '/system/oss/upload').at(-1)!
+    expect(up.headers.authorization).toBe('Bearer ' + token)
+    for (const h of ['x-ajax', 'source', 'x-requested-with']) expect(up.headers).not.toHaveProperty(h)
   })
 
   it('关闭 leaves without saving', async () => {

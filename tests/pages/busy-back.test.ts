@@ -1,0 +1,149 @@
+// A back while a busy toast is up: the toast (and whatever blocks taps with it)
+// goes with its page, whether a timer of the page, a slow reply or an upload was
+// to end it, and the pages after it are free.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { pageUrl } from '@/patterns'
+import { currentToast, navigateTo, setFileChooser, setImageChooser, top } from '@/platform'
+import type { MockServer, Row } from '../../mock-server/index'
+import { byText, confirmDialog, freshRun, landed, page, route, settle, startServer, stopServer, swipeButton, tap, type, waitFor, waitForRoute } from '../support/app'
+import { listRows, pickRow } from '../support/form'
+import { chooseAPicture, formShown } from '../support/people'
+
+let srv: MockServer
+beforeAll(async () => {
+  srv = (await startServer()).srv
+})
+afterAll(stopServer)
+afterEach(() => {
+  setFileChooser(null)
+  setImageChooser(null)
+})
+
+const HOME = '/pages/views/index/index'
+const STAFF = { id: 1001, peopleType: 1, projectId: 0 }
+const project = (id: number) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
+
+/** nothing of a busy toast is left: no spinner, nothing that swallows taps */
+const locked = () =>
+  currentToast()?.icon === 'loading' ||
+  document.body.classList.contains('van-toast--unclickable') ||
+  !!document.querySelector('.busy-mask') ||
+  Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((t) => t.style.display !== 'none')
+
+interface Case {
+  /** the page the toast is shown on, opened over `at` */
+  open: () => string
+  at?: string
+  /** what brings the busy toast up (a fault that holds the reply back included) */
+  start: () => Promise<void>
+  /** the toast's text */
+  title: string
+}
+
+const CASES: [string, Case][] = [
+  [
+    'the code request of the form demo (closed by a timer of the page)',
+    {
+      open: () => '/pages/orvix/demo/form1',
+      start: () => tap(page().querySelector<HTMLElement>('.van-field .van-button')!),
+      title: '正在获取验证码',
+    },
+  ],
+  [
+    'the member list of the sample demo (a slow page of rows)',
+    {
+      open: () => '/pages/orvix/demo/form',
+      start: async () => {
+        srv.inject('/uniapp/demo/getAppDemoList', { delayMs: 1500 })
+        await tap('会员列表')
+      },
+      title: '加载中...',
+    },
+  ],
+  [
+    'a vehicle delete (a slow reply)',
+    {
+      open: () => pageUrl('/pages/views/car/list', { type: 1, item: project(1) }),
+      at: HOME,
+      start: async () => {
+        const row = (srv.db.tbVehicle as Row[]).find((v) => v.projectId === 1 && String(v.type) === '1')!
+        await waitFor(() => listRows().length > 0, 4000, 'vehicle rows')
+        srv.inject(`/tb/tbVehicle/${row.id}`, { delayMs: 1500 }, 'DELETE')
+        await tap(await swipeButton(String(row.name), '删除'))
+        await confirmDialog()
+      },
+      title: '',
+    },
+  ],
+  [
+    'a vehicle save (a slow reply)',
+    {
+      open: () => pageUrl('/pages/views/car/edit', { type: '1', add: 'true', projectId: 1 }),
+      at: HOME,
+      start: async () => {
+        await waitFor(formShown, 4000, 'form shown')
+        await type('请输入车辆名称', '慢车')
+        await pickRow('请选择车辆来源', 1)
+        await pickRow('请选择状态')
+        srv.inject('/tb/tbVehicle', { delayMs: 1500 }, 'POST')
+        await tap('提交')
+      },
+      title: '',
+    },
+  ],
+  [
+    'a staff picture upload (the spinner goes after 999 ms, the page stays blocked)',
+    {
+      open: () => '/pages/views/manage/project/edit?add=true&projectId=1',
+      at: '/pages/views/manage/index',
+      start: async () => {
+        await waitFor(formShown, 4000, 'form shown')
+        chooseAPicture()
+        srv.inject('/system/oss/upload', { delayMs: 2500 })
+        await tap(page().querySelector<HTMLElement>('.oss-single')!)
+      },
+      title: '',
+    },
+  ],
+  [
+    'an inspection attachment upload (unmasked)',
+    {
+      open: () => pageUrl('/pages/views/safetyInspect/edit', { add: 'true' }),
+      at: HOME,
+      start: async () => {
+        await waitFor(formShown, 4000, 'form shown')
+        const file = new File([new Uint8Array(300).fill(65)], '记录.pdf', { type: 'application/pdf' })
+        setFileChooser(async () => [{ path: 'blob:x', file, name: '记录.pdf' }])
+        srv.inject('/system/oss/upload', { delayMs: 1500 })
+        await tap(page().querySelector<HTMLElement>('.file-chooser__text')!)
+      },
+      title: '上传中',
+    },
+  ],
+]
+
+describe('a back during a busy toast', () => {
+  it.each(CASES)('%s: the toast goes with its page; the pages after it take taps', async (_n, c) => {
+    await freshRun(srv, { info: STAFF, at: c.at, open: c.open() })
+    const below = route()
+    const under = () => (top() ? top()!.route.path : '')
+    expect(below).toBe(c.open().replace(/^\//, '').split('?')[0])
+    await c.start()
+    await waitFor(() => currentToast()?.icon === 'loading', 4000, 'busy toast')
+    expect(currentToast()?.title).toBe(c.title)
+    history.back()
+    await waitFor(() => under() !== below, 4000, 'back')
+    expect(locked()).toBe(false)
+    // what was to end it comes late (or never): nothing comes back
+    await landed()
+    await settle(50)
+    expect(locked()).toBe(false)
+    // the app is free: the next page opens and shows no spinner
+    await navigateTo('/pages/orvix/workbench/add-form')
+    await waitForRoute('pages/orvix/workbench/add-form')
+    await tap('查看数据')
+    expect(byText('查看数据')).toBeTruthy()
+    expect(page().querySelectorAll('.leave-card').length).toBe(3)
+    expect(locked()).toBe(false)
+  })
+})
