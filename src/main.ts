@@ -7,7 +7,7 @@ import LaunchPage from '@/pages/orvix/lunch/lunch.vue'
 import LoginPage from '@/pages/orvix/login/index.vue'
 import { initStore, setStoreValue, type Store } from '@/store'
 import { preloadRequestClient, setupRequest } from '@/util/request'
-import { globalHelpers } from '@/util/globals'
+import { globalHelpers } from '@/samples/globals'
 import './styles/base.css'
 
 export const STORE_KEY = 'store'

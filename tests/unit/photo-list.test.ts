@@ -1,7 +1,7 @@
 // The photo list of a check record and the stored-file ids of an attachment.
 import { describe, expect, it } from 'vitest'
 import { appendPhotos, freePhotos, joinPhotos, keepFirst, splitPhotos } from '@/util/blocks/photoList'
-import { storedFileIds } from '@/util/blocks/attachment'
+import { storedFileIds } from '@/services/attachment'
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `/f/${i + 1}.png`)
 

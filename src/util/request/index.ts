@@ -14,8 +14,7 @@ import { reLaunch } from '@/platform/host'
 import { picturesAfterRequest } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { token } from '@/services/session'
-import { setStoreValue } from '@/store'
+import { sessionToken, setStoreValue } from '@/store'
 import { codeIs, type Reply } from '@/types/reply'
 
 export const LOGIN_PAGE = '/pages/orvix/login/index'
@@ -71,7 +70,7 @@ function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
   const headers = lib!.AxiosHeaders.from(req.headers)
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
-  headers.set('Authorization', 'Bearer ' + token())
+  headers.set('Authorization', 'Bearer ' + sessionToken())
   req.headers = headers
   return req
 }

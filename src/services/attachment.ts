@@ -1,7 +1,7 @@
 // Opening the first stored file of a record's stored-file ids.
 import { APIGetDetailOss } from '@/pages/api/common'
 import { isOk } from '@/types/reply'
-import { openStoredAddress } from './oss'
+import { openStoredAddress } from '@/util/blocks/oss'
 
 /**
  * The stored-file ids of a record as they go into the lookup's path: digits
