@@ -45,6 +45,8 @@ function axiosClient(): Promise<AxiosInstance> {
       },
       // every reply reaches the reply step; an error status is judged by its body
       validateStatus: () => true,
+      // the server takes no XSRF header: no cookie is read before a request leaves
+      withXSRFToken: false,
     })
     created = c
     if (installed) intercept(c)
@@ -162,7 +164,8 @@ export function setupRequest(_app?: App): void {
 }
 
 function intercept(c: AxiosInstance): void {
-  c.interceptors.request.use(onRequest)
+  // the request step does no waiting: the request leaves in the same task
+  c.interceptors.request.use(onRequest, undefined, { synchronous: true })
   // the reply step hands the body (or nothing) to the caller instead of the response
   c.interceptors.response.use(onReply as never, (e: unknown) => transferFailed(isObject(e) && isQuiet(e.config)))
 }
