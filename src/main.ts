@@ -10,6 +10,7 @@ import { preloadRequestClient, setupRequest } from '@/util/request'
 import { globalHelpers } from '@/util/globals'
 import { signedIn } from '@/services/session'
 import './styles/base.css'
+import './styles/start-home.css'
 
 export const STORE_KEY = 'store'
 
