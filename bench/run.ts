@@ -319,6 +319,8 @@ let firstAssets: Assets[] | null = null
 /** what was in flight during the sign-in of run 1, from the tap on 登录 to the home shown */
 let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
 let signInTap = 0
+/** what was fetched during the signed-in start of run 1, up to the home with its notices */
+let warmTimeline: typeof signInTimeline = null
 
 function ratio(m: Metric, a: number | null, b: number | null, what: string): void {
   if (a === null || b === null || !b) m.na(`${what} missing`)
@@ -437,6 +439,7 @@ async function signedInStart(browser: Browser, s: Served, floorFcp: number | nul
     M.warmFrame.add(frame.ok ? frame.t : null, 'home frame: ' + frame.reason)
     const home = (await tab.page.evaluate(`window.__bench.waitHome(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, noticeTitle, timeoutMs: 30_000 })})`)) as WatchResult
     M.warmNotices.add(home.ok ? home.t : null, 'notices: ' + home.reason)
+    if (home.ok && !warmTimeline) warmTimeline = (await tab.page.evaluate(`window.__bench.timeline(0, ${home.t})`)) as typeof warmTimeline
   } catch (e) {
     for (const m of [M.warmFcp, M.warmFcpRatio, M.warmFrame, M.warmNotices]) m.na('signed-in start: ' + errText(e))
   } finally {
@@ -660,6 +663,11 @@ async function main(): Promise<void> {
     const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
     for (const e of signInTimeline)
       console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
+  }
+  if (warmTimeline?.length) {
+    console.log('\nFetched during the signed-in start, run 1, up to the home with its notices (ms from the navigation: asked → request sent → arrived; gzip kB):')
+    for (const e of warmTimeline)
+      console.log(`  ${e.path.slice(-40).padEnd(40)} ${String(Math.round(e.start)).padStart(5)} → ${e.sent ? String(Math.round(e.sent)).padStart(5) : '    -'} → ${String(Math.round(e.end)).padStart(5)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}`)
   }
   if (firstAssets?.length) {
     console.log('\nLoaded before the login page was live, run 1 (gzip kB as transferred / kB unpacked, requested → arrived ms):')

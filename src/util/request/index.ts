@@ -171,8 +171,18 @@ function intercept(c: AxiosInstance): void {
 }
 
 function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>, quiet = false): Promise<R> {
-  const reply = axiosClient()
-    .then((c) => call(c, { ...client.defaults }))
+  const run = (c: AxiosInstance) => call(c, { ...client.defaults })
+  // once the library is there the request leaves at once, within the caller's
+  // task (a page's first read goes out while the page is still being set up)
+  let now: Promise<unknown>
+  if (created) {
+    try {
+      now = run(created)
+    } catch (e) {
+      now = Promise.reject(e)
+    }
+  } else now = axiosClient().then(run)
+  const reply = now
     .then(
       (v) => v as R,
       () => transferFailed(quiet) as R,
