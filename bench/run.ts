@@ -317,10 +317,18 @@ interface Assets {
 
 let firstAssets: Assets[] | null = null
 /** what was in flight during the sign-in of run 1, from the tap on 登录 to the home shown */
-let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
+interface Fetched {
+  path: string
+  start: number
+  sent: number
+  end: number
+  bytes: number
+  server: number | null
+}
+let signInTimeline: Fetched[] | null = null
 let signInTap = 0
 /** what was fetched during the signed-in start of run 1, up to the home with its notices */
-let warmTimeline: typeof signInTimeline = null
+let warmTimeline: Fetched[] | null = null
 
 function ratio(m: Metric, a: number | null, b: number | null, what: string): void {
   if (a === null || b === null || !b) m.na(`${what} missing`)
@@ -439,7 +447,7 @@ async function signedInStart(browser: Browser, s: Served, floorFcp: number | nul
     M.warmFrame.add(frame.ok ? frame.t : null, 'home frame: ' + frame.reason)
     const home = (await tab.page.evaluate(`window.__bench.waitHome(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, noticeTitle, timeoutMs: 30_000 })})`)) as WatchResult
     M.warmNotices.add(home.ok ? home.t : null, 'notices: ' + home.reason)
-    if (home.ok && !warmTimeline) warmTimeline = (await tab.page.evaluate(`window.__bench.timeline(0, ${home.t})`)) as typeof warmTimeline
+    if (home.ok && !warmTimeline) warmTimeline = (await tab.page.evaluate(`window.__bench.timeline(0, ${home.t})`)) as Fetched[]
   } catch (e) {
     for (const m of [M.warmFcp, M.warmFcpRatio, M.warmFrame, M.warmNotices]) m.na('signed-in start: ' + errText(e))
   } finally {

@@ -28,66 +28,92 @@ function chunk(type: string, data: Buffer): Buffer {
 
 type Rgb = [number, number, number]
 
-/** A true-colour PNG whose pixel (x, y) is `paint(x, y)`. */
-export function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
+/**
+ * A true-colour PNG of `width` × `height` units whose colour at (x, y) is
+ * `paint(x, y)`, drawn `scale` pixels a unit: a picture shown at some size is
+ * drawn at least twice as large, for a sharp picture on a 2x screen.
+ */
+export function makePng(width: number, height: number, paint: (x: number, y: number) => Rgb, scale = 1): Buffer {
+  const w = Math.round(width * scale)
+  const h = Math.round(height * scale)
+  const raw = Buffer.alloc((w * 3 + 1) * h)
   let p = 0
-  for (let y = 0; y < height; y++) {
+  for (let y = 0; y < h; y++) {
     raw[p++] = 0 // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = paint(x, y)
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = paint((x + 0.5) / scale, (y + 0.5) / scale)
       raw[p++] = r
       raw[p++] = g
       raw[p++] = b
     }
   }
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
   ihdr[8] = 8 // bit depth
   ihdr[9] = 2 // colour type: RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
 
-/** A round head on a coloured ground: the demo avatar. */
+/** The pictures are drawn once a process: every reset of the seed hands out the same bytes. */
+const drawn = new Map<string, Buffer>()
+function once(key: string, draw: () => Buffer): Buffer {
+  let bytes = drawn.get(key)
+  if (!bytes) drawn.set(key, (bytes = draw()))
+  return bytes
+}
+
+// The scales below give each picture at least two pixels a CSS pixel where the
+// app shows it largest: the avatar at 64 px, the ID pictures and the help
+// text's photo across the screen, the signature across its pad.
+
+/** A round head on a coloured ground: the demo avatar (192 px). */
 export function avatarPng(ground: Rgb): Buffer {
-  return makePng(96, 96, (x, y) => {
-    const head = (x - 48) ** 2 + (y - 36) ** 2 < 18 ** 2
-    const body = (x - 48) ** 2 + (y - 100) ** 2 < 40 ** 2
-    return head || body ? [250, 250, 250] : ground
-  })
+  return once('avatar' + ground, () =>
+    makePng(96, 96, (x, y) => {
+      const head = (x - 48) ** 2 + (y - 36) ** 2 < 18 ** 2
+      const body = (x - 48) ** 2 + (y - 100) ** 2 < 40 ** 2
+      return head || body ? [250, 250, 250] : ground
+    }, 2),
+  )
 }
 
-/** A card-like picture with a few stripes, for identity-card photos. */
+/** A card-like picture with a few stripes, for identity-card photos (800 × 500 px). */
 export function cardPng(ground: Rgb): Buffer {
-  return makePng(160, 100, (x, y) => {
-    if (x > 12 && x < 52 && y > 20 && y < 70) return [200, 200, 210]
-    if (x > 64 && x < 148 && (y % 16 < 4) && y > 20 && y < 84) return [90, 90, 110]
-    return ground
-  })
+  return once('card' + ground, () =>
+    makePng(160, 100, (x, y) => {
+      if (x > 12 && x < 52 && y > 20 && y < 70) return [200, 200, 210]
+      if (x > 64 && x < 148 && (y % 16 < 4) && y > 20 && y < 84) return [90, 90, 110]
+      return ground
+    }, 5),
+  )
 }
 
-/** A site photo: sky, ground and a crane-like mast. */
+/** A site photo: sky, ground and a crane-like mast (800 × 600 px). */
 export function sitePng(variant = 0): Buffer {
   const mast = 40 + variant * 56
-  return makePng(160, 120, (x, y) => {
-    if (x > mast && x < mast + 6 && y > 20 && y < 90) return [230, 160, 30]
-    if (y > 24 && y < 28 && x > mast - 36 && x < mast + 54) return [230, 160, 30]
-    return y < 90 ? [150 + (y >> 1), 190 + (y >> 2), 235] : [120, 100, 70]
-  })
+  return once('site' + variant, () =>
+    makePng(160, 120, (x, y) => {
+      if (x > mast && x < mast + 6 && y > 20 && y < 90) return [230, 160, 30]
+      if (y > 24 && y < 28 && x > mast - 36 && x < mast + 54) return [230, 160, 30]
+      return y < 90 ? [150 + (y >> 1), 190 + (y >> 2), 235] : [120, 100, 70]
+    }, 5),
+  )
 }
 
-/** A stroke on white, for signatures. */
+/** A stroke on white, for signatures (800 × 320 px). */
 export function signPng(): Buffer {
-  return makePng(200, 80, (x, y) => {
-    const line = Math.abs(y - (40 + Math.round(18 * Math.sin(x / 14)))) < 2
-    return line && x > 16 && x < 184 ? [20, 20, 20] : [255, 255, 255]
-  })
+  return once('sign', () =>
+    makePng(200, 80, (x, y) => {
+      const line = Math.abs(y - (40 + 18 * Math.sin(x / 14))) < 1.5
+      return line && x > 16 && x < 184 ? [20, 20, 20] : [255, 255, 255]
+    }, 4),
+  )
 }
 
 /** A one-page PDF with a line of text. */

@@ -69,7 +69,9 @@ export function derive(db: Db): void {
     }
   }
 
-  // people under each node; a root counts everybody under its children
+  // people under each node; a root counts everybody under its children. Labourers
+  // are counted on every level (project, company, team) while on the job only.
+  const onTheJob = db.tbLaborPeople.filter((p) => !same(p.isDepart, 2))
   for (const o of db.tbOrganization) {
     if (o.companyId !== undefined && o.companyId !== null) {
       const c = company(o.companyId)
@@ -80,18 +82,18 @@ export function derive(db: Db): void {
     } else if (same(o.projectDeptType, 1)) {
       o.peopleNum = db.tbManagePeople.filter((p) => same(p.departmentId, o.id) || (same(o.level, 1) && same(p.projectId, o.projectId))).length
     } else if (same(o.level, 3)) {
-      o.peopleNum = db.tbLaborPeople.filter((p) => same(p.groupId, o.id)).length
+      o.peopleNum = onTheJob.filter((p) => same(p.groupId, o.id)).length
     } else if (same(o.level, 2)) {
       const teams = db.tbOrganization.filter((t) => same(t.parentId, o.id)).map((t) => String(t.id))
-      o.peopleNum = db.tbLaborPeople.filter((p) => teams.includes(String(p.groupId))).length
+      o.peopleNum = onTheJob.filter((p) => teams.includes(String(p.groupId))).length
     } else if (same(o.projectDeptType, 2)) {
-      o.peopleNum = db.tbLaborPeople.filter((p) => same(p.projectId, o.projectId)).length
+      o.peopleNum = onTheJob.filter((p) => same(p.projectId, o.projectId)).length
     }
   }
 
   for (const p of db.tbProject) {
     p.managePeopleNum = db.tbManagePeople.filter((m) => same(m.projectId, p.id)).length
-    p.laborPeopleNum = db.tbLaborPeople.filter((m) => same(m.projectId, p.id) && !same(m.isDepart, 2)).length
+    p.laborPeopleNum = onTheJob.filter((m) => same(m.projectId, p.id)).length
   }
 
   // weekly output in 万: the week's share of the task's total price

@@ -134,15 +134,38 @@ const KEPT_ON_PUT: Partial<Record<ResourceName, string[]>> = {
 
 const LOOSE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2}):(\d{1,2}))?$/
 
+/** Text fields that look like dates but are kept as sent (the week of a weekly output, "2024-5-6"). */
+const TEXT_DATES: Partial<Record<ResourceName, string[]>> = {
+  tbProduceWeek: ['startTime', 'endTime'],
+}
+
 /** Dates arrive as "2023-3-5 00:00:00"; the server keeps and answers them as "2023-03-05 00:00:00". */
-export function normaliseDates(row: Row): Row {
+export function normaliseDates(row: Row, key?: ResourceName): Row {
   const pad = (v: string) => v.padStart(2, '0')
+  const asSent = (key && TEXT_DATES[key]) ?? []
   for (const [k, v] of Object.entries(row)) {
-    if (typeof v !== 'string') continue
+    if (typeof v !== 'string' || asSent.includes(k)) continue
     const m = LOOSE_DATE.exec(v)
     if (m) row[k] = `${m[1]}-${pad(m[2])}-${pad(m[3])}` + (m[4] ? ` ${pad(m[4])}:${pad(m[5])}:${pad(m[6])}` : '')
   }
   return row
+}
+
+/** Required fields that a create or a change must not leave blank, with the refusal. */
+const REQUIRED: Partial<Record<ResourceName, [field: string, msg: string][]>> = {
+  tbOrganization: [['name', '部门名称不能为空']],
+}
+
+function refusedBody(key: ResourceName, row: Row): string | undefined {
+  return REQUIRED[key]?.find(([f]) => typeof row[f] !== 'string' ? row[f] === undefined || row[f] === null : row[f].trim() === '')?.[1]
+}
+
+/** Why a record cannot be deleted while others depend on it, if they do. */
+function refusedDelete(db: Db, key: ResourceName, row: Row): string | undefined {
+  if (key !== 'tbOrganization') return undefined
+  if (db.tbOrganization.some((o) => same(o.parentId, row.id))) return '存在下级部门，不能删除'
+  const staff = [...db.tbCompanyPeople, ...db.tbManagePeople].some((p) => same(p.departmentId, row.id)) || db.tbLaborPeople.some((p) => same(p.groupId, row.id))
+  return staff ? '该部门下存在人员，不能删除' : undefined
 }
 
 /**
@@ -155,8 +178,10 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
   if (rest.length === 0) {
     if (method !== 'POST' && method !== 'PUT') return undefined
     if (!isRecord(ctx.body)) return fail('请求参数格式错误')
+    const refused = refusedBody(key, ctx.body)
+    if (refused) return fail(refused)
     if (method === 'POST') {
-      const row: Row = normaliseDates({ ...ctx.body, id: nextId(list), createTime: now(), createBy: ctx.user?.userName ?? '' })
+      const row: Row = normaliseDates({ ...ctx.body, id: nextId(list), createTime: now(), createBy: ctx.user?.userName ?? '' }, key)
       onCreate(ctx, key, row)
       list.push(row)
       derive(db)
@@ -165,7 +190,7 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     const i = list.findIndex((r) => same(r.id, (ctx.body as Row).id))
     if (i < 0) return fail(NOT_FOUND)
     const old = list[i]
-    const row: Row = normaliseDates({ ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' })
+    const row: Row = normaliseDates({ ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' }, key)
     for (const f of KEPT_ON_PUT[key] ?? []) if (f in old) row[f] = old[f]
     list[i] = row
     derive(db)
@@ -182,6 +207,8 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     const ids = seg.split(',').map((s) => s.trim()).filter(Boolean)
     const doomed = list.filter((r) => ids.some((id) => same(r.id, id)))
     if (doomed.length === 0) return fail(NOT_FOUND)
+    const refused = doomed.map((r) => refusedDelete(db, key, r)).find(Boolean)
+    if (refused) return fail(refused)
     for (const r of doomed) list.splice(list.indexOf(r), 1)
     derive(db)
     return ok()

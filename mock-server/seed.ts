@@ -425,7 +425,7 @@ function seedEquipment(db: Db, projectId: number, projectName: string, units: Ro
       classificationCode: k === 0 ? '4320' : '4860', issueUnit: '市场监督管理局', documentsNumber: `起${y}${pad(projectId * 31 + k, 5)}`,
       sourceType: String(k + 1), operatorId: op.id, peopleType: op.peopleType, operatorName: op.name,
       status: '1', contractCompliance: '1', factoryTime: `${y - 2}-0${k + 6}-20 00:00:00`, entryTime: `${y}-0${k + 3}-15 00:00:00`,
-      exitTime: null, issuanceTime: `${y}-0${k + 3}-28 00:00:00`, reviewTime: `${y}-0${k + 9}-28 00:00:00`,
+      exitTime: null, issuanceTime: `${y}-0${k + 3}-28 00:00:00`, reviewTime: `${y}-${pad(k + 9)}-28 00:00:00`,
       nextReviewTime: `${y + 1}-0${k + 3}-28 00:00:00`, registrationCode: `${projectId}${k}33010820${y}${pad(k + 7, 4)}`,
       remark: '', createTime: T0,
     })

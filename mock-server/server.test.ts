@@ -224,6 +224,54 @@ describe('generic resources', () => {
   })
 })
 
+describe('organisations as a careful server keeps them', () => {
+  it.each([
+    ['POST', { name: '' }],
+    ['POST', { name: '   ' }],
+    ['POST', {}],
+    ['PUT', { name: '' }],
+  ])('refuses a %s of an organisation without a name: %j', async (method, fields) => {
+    const t = mock.tokenFor('admin')
+    const hq = mock.db.tbOrganization[0]
+    const before = mock.db.tbOrganization.length
+    const body = method === 'PUT' ? { ...hq, ...fields } : { sort: '1', projectId: 0, parentId: 0, ...fields }
+    expect((await call('/tb/tbOrganization', { method, token: t, body })).json).toEqual({ code: 500, msg: '部门名称不能为空' })
+    expect(mock.db.tbOrganization).toHaveLength(before)
+    expect(mock.db.tbOrganization[0].name).toBe(hq.name)
+  })
+
+  it('deletes an organisation only once nobody and nothing stands under it, so every count stays true', async () => {
+    const t = mock.tokenFor('admin')
+    const del = async (id: unknown) => (await call(`/tb/tbOrganization/${id}`, { method: 'DELETE', token: t })).json
+    const hq = mock.db.tbOrganization.find((o) => o.projectId === 0 && o.peopleNum > 0)!
+    const company = mock.db.tbOrganization.find((o) => o.projectId === 1 && o.level === 2 && o.projectDeptType === 2)!
+    const team = mock.db.tbOrganization.find((o) => o.parentId === company.id)!
+    expect(await del(hq.id)).toEqual({ code: 500, msg: '该部门下存在人员，不能删除' })
+    expect(await del(team.id)).toEqual({ code: 500, msg: '该部门下存在人员，不能删除' })
+    expect(await del(company.id)).toEqual({ code: 500, msg: '存在下级部门，不能删除' })
+    expect(mock.db.tbOrganization.some((o) => o.id === hq.id)).toBe(true)
+    // once its staff have moved, it goes
+    for (const p of mock.db.tbCompanyPeople) if (p.departmentId === hq.id) p.departmentId = 0
+    expect((await del(hq.id)).code).toBe(200)
+    expect(mock.db.tbOrganization.some((o) => o.id === hq.id)).toBe(false)
+  })
+
+  it('counts labourers on the job on every level: project, company, team', async () => {
+    const t = mock.tokenFor('admin')
+    const p = mock.db.tbLaborPeople.find((x) => x.projectId === 1 && x.isDepart === 1)!
+    const team = () => mock.db.tbOrganization.find((o) => o.id === p.groupId)!
+    const company = () => mock.db.tbOrganization.find((o) => o.id === team().parentId)!
+    const root = () => mock.db.tbOrganization.find((o) => o.projectId === 1 && o.parentId === 0 && o.projectDeptType === 2)!
+    const counts = () => [mock.db.tbProject[0].laborPeopleNum, root().peopleNum, company().peopleNum, team().peopleNum]
+    const before = counts()
+    await call('/tb/tbLaborPeople', { method: 'PUT', token: t, body: { ...p, resignationTime: '2024-6-1 00:00:00' } })
+    expect(counts()).toEqual(before.map((n) => n - 1))
+    // the companies of a project add up to the project
+    const companies = mock.db.tbOrganization.filter((o) => o.projectId === 1 && o.level === 2 && o.projectDeptType === 2)
+    expect(companies.reduce((n, c) => n + c.peopleNum, 0)).toBe(mock.db.tbProject[0].laborPeopleNum)
+  })
+})
+
 describe('stored files', () => {
   it('stores a multipart upload and serves it back with its length', async () => {
     const t = mock.tokenFor('admin')
@@ -349,6 +397,35 @@ describe('seed', () => {
     const ids = [...db.tbNotice, ...db.tbSafetyInspect].map((r) => r.fileUrl).concat(db.tbSpecialInspect.map((r) => r.record)).filter(Boolean)
     expect(ids.length).toBeGreaterThan(0)
     for (const id of ids) expect(db.files.some((f) => String(f.ossId) === id)).toBe(true)
+  })
+
+  it('holds real calendar dates, written as the app writes them: a week "Y-M-D" as sent, every other date padded', () => {
+    const real = (y: number, m: number, d: number) => {
+      const x = new Date(y, m - 1, d)
+      return x.getFullYear() === y && x.getMonth() === m - 1 && x.getDate() === d
+    }
+    for (const [c, list] of Object.entries(db)) {
+      if (!Array.isArray(list)) continue
+      for (const r of list as Row[]) {
+        for (const [f, v] of Object.entries(r ?? {})) {
+          const m = typeof v === 'string' ? /^(\d{4})-(\d+)-(\d+)/.exec(v) : null
+          if (!m) continue
+          const week = c === 'tbProduceWeek' && (f === 'startTime' || f === 'endTime')
+          const shape = week ? /^\d{4}-[1-9]\d?-[1-9]\d?$/ : /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
+          expect([`${c}.${f}`, v, shape.test(v) && real(+m[1], +m[2], +m[3])]).toEqual([`${c}.${f}`, v, true])
+        }
+      }
+    }
+  })
+
+  it('keeps a week as the app sends it, while other dates are padded', async () => {
+    const t = mock.tokenFor('admin')
+    const task = mock.db.tbProduce[0]
+    await call('/tb/tbProduceWeek', { method: 'POST', token: t, body: { startTime: '2026-12-28', endTime: '2027-1-3', workload: '1', produceId: task.id } })
+    expect(mock.db.tbProduceWeek.at(-1)).toMatchObject({ startTime: '2026-12-28', endTime: '2027-1-3' })
+    const device = mock.db.tbLeaseDevice[0]
+    await call('/tb/tbLeaseDevice', { method: 'PUT', token: t, body: { ...device, realityEntryTime: '2027-1-3 00:00:00' } })
+    expect(mock.db.tbLeaseDevice[0].realityEntryTime).toBe('2027-01-03 00:00:00')
   })
 
   it('reads plausibly: equipment values in 元, notices newest first with attachments of their own', () => {

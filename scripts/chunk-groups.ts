@@ -31,8 +31,8 @@ const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const KIT_STYLE = /([\\/]node_modules[\\/]vant[\\/]es[\\/][a-z-]+[\\/])style[\\/]index\.mjs$/
 /** a page file, loaded when its page opens */
 const PAGE = /[\\/]src[\\/]pages[\\/](?!api[\\/]).*\.vue$/
-/** what is grouped: our modules that are not pages, and the UI kit */
-const GROUPED = /[\\/]src[\\/](?!pages[\\/](?!api[\\/]))|[\\/]node_modules[\\/](vant|@vant)[\\/]/
+/** what is grouped: our modules that are not page files (a helper beside its pages is grouped), and the UI kit */
+const GROUPED = /[\\/]src[\\/](?!pages[\\/](?!api[\\/]).*\.vue($|\?))|[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 /** `from` and what it imports statically, at any depth; `stop`: modules not entered */
 function closure(ctx: ChunkingContext, from: string, stop: (id: string) => boolean = () => false): Set<string> {

@@ -206,8 +206,8 @@ icon('icon/icon2.png', 48, BLUE, G.bubble())
 icon('icon/icon4.png', 48, BLUE, G.trash(), G.trashHoles())
 icon('icon/icon5.png', 24, DARK, G.triangle())
 icon('icon/more.png', 32, GREY, G.chevron())
-disc('icon/gender1.png', 32, BLUE, WHITE, rot(G.male(), 0, 50, 50))
-disc('icon/gender2.png', 32, PINK, WHITE, G.female())
+disc('icon/gender1.png', 48, BLUE, WHITE, rot(G.male(), 0, 50, 50))
+disc('icon/gender2.png', 48, PINK, WHITE, G.female())
 icon('icon/work1.png', 48, BLUE, G.grid())
 icon('icon/work2.png', 48, GREY, G.grid())
 icon('icon/mine1.png', 48, GREY, G.person())
@@ -260,9 +260,9 @@ icon('icon/mine2.png', 48, BLUE, G.person())
   p.save('image/banner.png')
 }
 
-// page-top background (750 × 400; design 100 × 53.3)
+// page-top background (900 × 480; design 100 × 53.3): drawn cut to the width of a wide phone
 {
-  const p = new Pic(750, 400)
+  const p = new Pic(900, 480)
   p.fill(rrect(0, 0, 100, 53.4), (_x, y) => {
     const t = Math.min(1, y / 53.3)
     const a = [24, 143, 255], b = [245, 246, 248]
@@ -271,7 +271,7 @@ icon('icon/mine2.png', 48, BLUE, G.person())
   p.save('image/bgcolor.png')
 }
 // sample pages (static/orvix/images): six people and three banners
-;[BLUE, PINK, GREEN, ORANGE, PURPLE, TEAL].forEach((c, i) => disc(`../orvix/images/user0${i + 1}.png`, 96, c, WHITE, G.person()))
+;[BLUE, PINK, GREEN, ORANGE, PURPLE, TEAL].forEach((c, i) => disc(`../orvix/images/user0${i + 1}.png`, 192, c, WHITE, G.person()))
 ;[[[24, 143, 255], [64, 183, 255]], [[19, 190, 107], [19, 194, 194]], [[255, 153, 0], [245, 108, 108]]].forEach(([a, b], i) => {
   const p = new Pic(750, 300)
   p.fill(rrect(0, 0, 100, 40), (x) => { const t = x / 100; return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1] })

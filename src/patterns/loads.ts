@@ -6,7 +6,8 @@
 // the lists loaded after the record, the loaded record itself, so a list can
 // depend on what the page is showing (the using units of the record's project).
 import { reactive } from 'vue'
-import { isOk, type Reply, type RowsReply } from '@/types/reply'
+import { isOk, type ApiReply, type ListReply, type Reply, type RowsReply } from '@/types/reply'
+import { isRecord } from './query'
 
 /** the reply of any call a pattern makes: one record or value, or a list */
 export type AnyReply = Reply<unknown> | RowsReply<unknown>
@@ -18,26 +19,30 @@ export type LoaderSpec<C = unknown> = Record<string, Loader<C>>
 /**
  * The entries of a list reply: the `data` array, else the `rows` array; anything
  * that is not an array (a missing list, an object, a text) is an empty list, so
- * a picker never receives something it cannot show.
+ * a picker never receives something it cannot show. Entries that are not
+ * records (null, a number, a text) are dropped: the rest still show.
  */
 export function replyList(reply: AnyReply): unknown[] {
   if (!reply) return []
-  if (Array.isArray(reply.data)) return reply.data
-  if (Array.isArray(reply.rows)) return reply.rows
+  if (Array.isArray(reply.data)) return reply.data.filter(isRecord)
+  if (Array.isArray(reply.rows)) return reply.rows.filter(isRecord)
   return []
 }
 
-/** The rows of a list reply: `rows` of a list reply, or the `data` array of an organisation list. */
+/**
+ * The rows of a list reply: `rows` of a list reply, or the `data` array of an
+ * organisation list; only its entries that are records, as in replyList.
+ */
 export function replyRows(reply: AnyReply, from?: 'rows' | 'data'): unknown[] {
   if (!reply) return []
   const v = from ? reply[from] : Array.isArray(reply.rows) ? reply.rows : reply.data
-  return Array.isArray(v) ? v : []
+  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 /** The record of a reply's `data`, or null when `data` is not one record. */
 export function replyRecord<T>(reply: AnyReply): T | null {
   const d = isOk(reply) ? reply.data : undefined
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as T) : null
+  return isRecord(d) ? (d as T) : null
 }
 
 /** One list of a record page loaded after the record (it reads the loaded record): `{ after: call }`. */
@@ -54,6 +59,19 @@ export type ListSpec<L extends string, C> = Record<L, Loader<C> | After<C>>
 
 /** The lists of a page by name; every list is an array (empty until it is loaded). */
 export type Lists<L extends string = string> = Record<L, unknown[]>
+
+/** the entry of a list reply: a record of `rows`, else an element of a `data` array */
+type EntryOfReply<R> = R extends ListReply<infer E> ? E : R extends ApiReply<infer D> ? (NonNullable<D> extends readonly (infer E)[] ? E : unknown) : unknown
+
+/** the entry type of one list of a spec (a call or `{ after: call }`), from its reply */
+export type EntryOf<X> = X extends After<never>
+  ? EntryOf<X['after']>
+  : X extends (ctx: never) => Promise<infer R>
+    ? EntryOfReply<NonNullable<R>>
+    : unknown
+
+/** The lists of a page typed by their calls: `units` an Organization[] when its call replies with organisations. */
+export type TypedLists<L extends string, S> = { [K in L]: K extends keyof S ? EntryOf<S[K]>[] : unknown[] }
 
 function isAfter<C>(v: Loader<C> | After<C>): v is After<C> {
   return typeof v === 'object' && v !== null

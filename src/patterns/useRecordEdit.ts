@@ -2,7 +2,8 @@
 // record, then in change mode the record by id, then the lists marked `after`)
 // and shown 100 ms later; "提交" checks the rows shown, sends a copy of the
 // record (dates as sent dates) by POST in add mode or PUT in change mode, and
-// goes back.
+// goes back. A save that lands after the page was left makes the page it was
+// opened from load again, when that page is on top.
 //
 // "提交" is locked from the moment its checks pass until the save fails or the
 // page is left, so a double tap cannot create two records; whatever happens in
@@ -27,12 +28,13 @@ import { onLoad, usePage } from '@/platform/host'
 import { showToast } from '@/platform/ui'
 import { codeIs, isOk, type Reply } from '@/types/reply'
 import { openBusy, type BusyToast } from '@/util/blocks/busy'
-import { runChecks, type Check } from '@/util/blocks/check'
+import { runChecks } from '@/util/blocks/check'
 import { cutDates, toSentDates } from '@/util/blocks/serverDate'
 import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
-import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists } from './loads'
+import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists, type TypedLists } from './loads'
 import { flag, leaveOnBadItem, readItem, type Rec } from './query'
+import { openerOf, refreshIfOnTop } from './refresh'
 
 export type EditMode = 'add' | 'change'
 
@@ -78,7 +80,7 @@ export interface SaveOptions {
   body?: (payload: Rec, mode: EditMode) => Rec
 }
 
-export interface RecordEditOptions<T extends object, L extends string = string> {
+export interface RecordEditOptions<T extends object, L extends string = string, LS = unknown> {
   /** the form's rows in order; they give the blank record, the date fields and the checks */
   rows?: readonly FormRow<NoInfer<T>, EditContext<NoInfer<T>>, NoInfer<L>>[]
   /** how the page reads its query; default 'add' */
@@ -88,11 +90,9 @@ export interface RecordEditOptions<T extends object, L extends string = string> 
   /** add and change titles, or a title from the mode and query (further modes) */
   title: { add?: string; change: string } | ((ctx: EditContext<NoInfer<T>>) => string)
   /** the lists of the pickers by name, one after another in this order: before the record, or `{ after: call }` after it */
-  lists?: ListSpec<L, EditContext<NoInfer<T>>>
+  lists?: LS & ListSpec<L, EditContext<NoInfer<T>>>
   /** change mode: GET of the record by the id of `item`; leave out to take `item` unchanged */
   load?: (id: string | number, ctx: EditContext<NoInfer<T>>) => Promise<Reply<T>>
-  /** checks instead of the rows' own (forms whose checks are not one per row, or not in form order) */
-  checks?: (detail: NoInfer<T>, ctx: EditContext<NoInfer<T>>) => readonly Check[]
   /** ms of the check toasts (default 1000); null: the platform's default time */
   checkMs?: number | null
   create?: (payload: NoInfer<T> & Rec, ctx: EditContext<NoInfer<T>>) => Promise<AnyReply>
@@ -124,7 +124,7 @@ function keepLoadedTypes(payload: Rec, loaded: Rec | null): void {
  * The record type T comes from `load` (or is named: useRecordEdit<Organization>()
  * on a page without `load`); the list names L from `lists`.
  */
-export function useRecordEdit<T extends object = Rec, L extends string = never>(o: RecordEditOptions<T, L>) {
+export function useRecordEdit<T extends object = Rec, L extends string = never, LS = unknown>(o: RecordEditOptions<T, L, LS>) {
   const page = usePage()
   const spec = splitLists(o.lists as ListSpec<string, EditContext<T>> | undefined)
   const { lists, load: loadLists } = useLists<EditContext<T>>(spec.before, spec.after)
@@ -198,16 +198,13 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
     else show_first.value = true
   })
 
-  function checksFor(c: EditContext<T>): readonly Check[] {
-    if (o.checks) return o.checks(detail.value as T, c)
-    return rowChecks(rows, detail.value as Rec, c)
-  }
-
   async function submit(): Promise<boolean> {
     if (saving.value || !page.alive() || o.locked?.()) return false
     const c = ctx()
-    if (!runChecks(checksFor(c), { ms: o.checkMs })) return false
+    if (!runChecks(rowChecks(rows, detail.value as Rec, c), { ms: o.checkMs })) return false
     const s = o.save
+    // the page the form was opened from: a save that lands after the form was left refreshes it
+    const opener = openerOf(page)
     saving.value = true
     let busy: BusyToast | null = null
     let saved = false
@@ -242,7 +239,10 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
       icon: 'none',
       duration: 1000,
     })
-    if (!page.alive()) return true
+    if (!page.alive()) {
+      refreshIfOnTop(opener)
+      return true
+    }
     if (s.back === 'now') UtilGoTo()
     else page.setTopTimeout(() => UtilGoTo(), s.back)
     return true
@@ -254,7 +254,7 @@ export function useRecordEdit<T extends object = Rec, L extends string = never>(
     detail,
     id,
     item,
-    lists: lists as Lists<L>,
+    lists: lists as TypedLists<L, LS>,
     pageQuery,
     show_first,
     failed,

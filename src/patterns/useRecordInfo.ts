@@ -11,13 +11,15 @@
 //              real-name record of a person): with `none`, the state of a
 //              loaded record that has nothing to show (`info.none`)
 //   edit       the page bar's edit icon: the form it opens and the keys before `item`
+//              (greyed, and it does nothing, until the record has arrived)
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/host'
 import type { Reply } from '@/types/reply'
 import { latest } from './latest'
-import { replyRecord, splitLists, useLists, type ListSpec, type Lists } from './loads'
+import { replyRecord, splitLists, useLists, type ListSpec, type Lists, type TypedLists } from './loads'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
+import { onRefresh } from './refresh'
 import type { InfoRow } from './types'
 
 export interface InfoContext<T = Rec> {
@@ -32,11 +34,11 @@ export interface InfoContext<T = Rec> {
 /** the record on show: the one `then` fetches (S), else the loaded one */
 export type Shown<T, S> = [S] extends [never] ? T : S
 
-export interface RecordInfoOptions<T extends object, L extends string = string, S extends object = never> {
+export interface RecordInfoOptions<T extends object, L extends string = string, S extends object = never, LS = unknown> {
   /** the rows in order (RecordInfoPage draws them when it is given no rows of its own) */
   rows?: readonly InfoRow<NoInfer<Shown<T, S>>, NoInfer<L>>[]
   /** lists by name, one after another in this order: before the record, or `{ after: call }` after it */
-  lists?: ListSpec<L, InfoContext<NoInfer<T>>>
+  lists?: LS & ListSpec<L, InfoContext<NoInfer<T>>>
   /** GET of the record by id; leave out to show the record of `item` unchanged, without a call */
   load?: (id: string | number, ctx: InfoContext<NoInfer<T>>) => Promise<Reply<T>>
   /** a record shown in place of the loaded one and fetched after it */
@@ -54,7 +56,9 @@ export interface RecordInfoOptions<T extends object, L extends string = string, 
  * The record type T comes from `load` (or is named on a page without one), the
  * list names L from `lists`, the shown record S from `then` (else T).
  */
-export function useRecordInfo<T extends object = Rec, L extends string = never, S extends object = never>(o: RecordInfoOptions<T, L, S>) {
+export function useRecordInfo<T extends object = Rec, L extends string = never, S extends object = never, LS = unknown>(
+  o: RecordInfoOptions<T, L, S, LS>,
+) {
   type D = Shown<T, S>
   const page = usePage()
   const spec = splitLists(o.lists as ListSpec<string, InfoContext<T>> | undefined)
@@ -116,6 +120,7 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
   }
 
   onShow(() => reload())
+  onRefresh(page, () => reload())
 
   /**
    * One list loaded after the record, again (the child records after one of
@@ -137,7 +142,7 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
     detail,
     none,
     loading,
-    lists: lists as Lists<L>,
+    lists: lists as TypedLists<L, LS>,
     pageQuery,
     rows: (o.rows ?? []) as readonly InfoRow<D>[],
     reload,

@@ -23,6 +23,7 @@ export {
   state,
   switchTab,
   top,
+  untilTopLeaves,
   type PageEntry,
   type Query,
 } from './pageStack'

@@ -1,6 +1,5 @@
-// The multipart body of a file upload, shared by the platform's upload and the
-// request client's (a small module of its own, so the start-up code does not
-// carry the rest of the file services).
+// The multipart body of a file upload (a small module of its own, so that
+// whatever builds one need not carry the rest of the file services).
 
 /**
  * The multipart form of one file: the text fields first, then the file in

@@ -82,6 +82,42 @@ function stackChanged(): void {
   for (const fn of stackWatchers) fn()
 }
 
+// ---- what lasts only while its page is on top
+
+interface TopWatch {
+  entry: PageEntry
+  fn: () => void
+}
+const topWatches = new Set<TopWatch>()
+
+function topLeft(): void {
+  const t = top()
+  for (const w of [...topWatches]) {
+    if (w.entry === t && w.entry.alive) continue
+    topWatches.delete(w)
+    try {
+      w.fn()
+    } catch (e) {
+      console.error('ending what its page held failed', e)
+    }
+  }
+}
+
+onStackChange(topLeft)
+
+/**
+ * Runs `fn` once, when the page on top now leaves the top (a back, another page
+ * over it, a relaunch, a switch of tabs), whoever was to end it otherwise.
+ * Gives the function that cancels it; with no page open nothing is watched.
+ */
+export function untilTopLeaves(fn: () => void): () => void {
+  const entry = top()
+  if (!entry) return () => undefined
+  const w: TopWatch = { entry, fn }
+  topWatches.add(w)
+  return () => void topWatches.delete(w)
+}
+
 
 /**
  * Splits "/pages/a/b?x=1&y=2" into its route path and its query, each key and
@@ -309,4 +345,5 @@ export function resetStack(): void {
   state.stack.splice(0)
   state.tabs.splice(0)
   state.tabBarHidden = false
+  topLeft()
 }

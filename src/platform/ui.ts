@@ -1,7 +1,9 @@
 // Toasts, loading indicator and modal dialog. One toast at a time: a new toast
 // replaces the one on screen, so a result toast also ends a loading toast.
+// A loading toast belongs to the page on top when it opens: once that page has
+// left the top, the toast is gone, whatever timer or reply was to end it.
 import { reactive } from 'vue'
-import { openOverlay } from './host'
+import { openOverlay, untilTopLeaves } from './host'
 
 export interface ToastOptions {
   title: string
@@ -21,6 +23,8 @@ export interface ToastRecord extends Required<ToastOptions> {
 export const toastLog: ToastRecord[] = []
 let current: ToastRecord | null = null
 let closeTimer: ReturnType<typeof setTimeout> | undefined
+/** cancels the end of the loading toast on screen with its page */
+let dropPageEnd: (() => void) | null = null
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -41,8 +45,16 @@ export function showToast(opts: ToastOptions | string): void {
   toastLog.push(rec)
   if (toastLog.length > 500) toastLog.shift()
   clearTimeout(closeTimer)
+  dropPageEnd?.()
+  dropPageEnd = null
   current = rec
   paint()
+  if (rec.icon === 'loading') {
+    dropPageEnd = untilTopLeaves(() => {
+      dropPageEnd = null
+      if (current === rec) hideToast()
+    })
+  }
   if (rec.duration > 0) {
     closeTimer = setTimeout(() => {
       if (current === rec) hideToast()
@@ -52,6 +64,8 @@ export function showToast(opts: ToastOptions | string): void {
 
 export function hideToast(): void {
   clearTimeout(closeTimer)
+  dropPageEnd?.()
+  dropPageEnd = null
   current = null
   kit?.closeToast()
 }

@@ -1,6 +1,6 @@
 // What the sample pages show for a person or a stored picture.
 import { config } from '@/config/server'
-import { replaceAll } from '@/util/globals'
+import { replaceAll } from './globals'
 
 /**
  * The initials mark of a name without a picture: the name cut before its first

@@ -1,6 +1,7 @@
 // The sample picture store: uploads go straight to its endpoint with the bare
 // token; listing and deleting go through the request client.
 import type { Id } from '@/types/records'
+import { sampleOk } from './reply'
 
 export const SAMPLE_UPLOAD_PATH = '/mobile/index/baseupload/v1'
 export const UPLOAD_FAILED = '上传失败'
@@ -19,12 +20,13 @@ export interface UploadEntry {
   fileId?: Id
 }
 
-/** the reply body read as JSON; anything else counts as no reply */
-export function parseReply(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
+/**
+ * The stored path of an upload's reply: `data` of a success, when it is a
+ * non-empty text; null for a refusal, for no reply, and for a success that
+ * names no stored picture (`data` null or empty).
+ */
+export function storedPath(reply: unknown): string | null {
+  if (!sampleOk(reply)) return null
+  const path = reply.data
+  return typeof path === 'string' && path.trim() !== '' ? path : null
 }

@@ -2,13 +2,14 @@
 // ("vuex_token"), the system user ("vuex_user") and the person's kind
 // ("vuex_peopleType"), all three set by the request client from the sign-in
 // reply; the person record of the sign-in is kept in storage under "info" (the
-// login page writes it from /getInfo). Pages and the request client ask here
-// rather than reading those keys and comparing kinds themselves.
+// login page writes it from /getInfo). Pages ask here rather than reading those
+// keys and comparing kinds themselves; the request client, below the services,
+// reads the token from the store it writes (`sessionToken`).
 //
 // A kind arrives as a number or its decimal text (3 and "3" are the same kind);
 // anything else is no kind.
 import { getStorageSync } from '@/platform/storage'
-import { useStore, type SessionState } from '@/store'
+import { sessionToken, useStore, type SessionState } from '@/store'
 import type { Id, Person, SystemUser, UserInfo } from '@/types/records'
 import { isOk, type Reply } from '@/types/reply'
 import { looseEqual } from '@/util/common'
@@ -48,7 +49,7 @@ export function isStaff(peopleType: unknown = useStore().state.vuex_peopleType):
 
 /** The sign-in token ('' when signed out). */
 export function token(): string {
-  return useStore().state.vuex_token ?? ''
+  return sessionToken()
 }
 
 /** true while a sign-in token is kept. */

@@ -107,3 +107,8 @@ export function initStore(): Store {
 export function setStoreValue(name: string, value: unknown): void {
   useStore().$uStore({ name, value })
 }
+
+/** The sign-in token ('' when signed out), as the request client sends it. */
+export function sessionToken(): string {
+  return useStore().state.vuex_token ?? ''
+}

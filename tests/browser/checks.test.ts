@@ -44,6 +44,21 @@ async function pickDate(p: Locator, placeholder: string, y: string, m: string, d
   await popup.waitFor({ state: 'hidden' })
 }
 
+/** the colour of the attachment text: the theme's link colour, a filled value's, or another */
+function attachmentColours(form: Locator): Promise<{ text: string }> {
+  return form.evaluate((el) => {
+    const colour = (e: Element) => getComputedStyle(e).color
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--van-primary-color)'
+    el.appendChild(probe)
+    const link = colour(probe)
+    probe.remove()
+    const value = colour(el.querySelector('input[placeholder="请输入带队领导"]')!)
+    const text = colour(el.querySelector('.file-chooser__text')!)
+    return { text: text === link ? 'link' : text === value ? 'value' : text }
+  })
+}
+
 /** a finger swipes across `target` from right to left */
 async function swipeLeft(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
@@ -152,11 +167,14 @@ describe('special checks and safety inspections in the browser', () => {
     await form.getByPlaceholder('请输入带队领导').fill('陈立新')
     await pick(form, '检查类型', '日常巡查')
     await form.getByPlaceholder('请输入检查问题内容').fill('塔吊附着装置检查正常')
+    // "上传附件" is drawn as something to tap, a chosen name as a value
+    expect(await attachmentColours(form)).toMatchObject({ text: 'link' })
     const sheet = file('巡查记录 10月.pdf', simplePdf('Patrol record'))
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.file-chooser__text').click()])
     expect(chooser.isMultiple()).toBe(false)
     await chooser.setFiles(sheet)
     await expect.poll(() => form.locator('.file-chooser__text').textContent()).toBe('巡查记录 10月.pdf')
+    expect(await attachmentColours(form)).toMatchObject({ text: 'value' })
     await s.shot('safety-02-form')
     await form.getByText('提交', { exact: true }).click()
 
@@ -171,5 +189,40 @@ describe('special checks and safety inspections in the browser', () => {
     await opened.waitForLoadState()
     expect(decodeURIComponent(opened.url())).toMatch(/\/files\/\d+\/巡查记录 10月\.pdf$/)
     await opened.close()
+  })
+
+  it('an inspection whose attachment name is still looked up, then not found, keeps a tap area that opens the chooser', async () => {
+    const { page } = s
+    const home = await signIn(s, 'admin')
+    // the name lookup is held, then answered with no stored file
+    let answer: () => void = () => undefined
+    const asked = new Promise<void>((got) => {
+      void page.route('**/system/oss/listByIds/**', async (route) => {
+        got()
+        await new Promise<void>((go) => (answer = go))
+        await route.fulfill({ json: { code: 200, msg: '操作成功', data: [] } })
+      })
+    })
+    await home.getByText('安全检查', { exact: true }).click()
+    const list = await arrive('pages/views/safetyInspect/list')
+    await list.getByText('带队领导：刘志远').click()
+    const detail = await arrive('pages/views/safetyInspect/detail')
+    await expect.poll(() => detail.locator('.record-info__row', { hasText: '带队领导' }).locator('.record-info__value').textContent()).toBe('刘志远')
+    await detail.locator('.van-nav-bar--fixed .page-bar__edit').click()
+    const form = await arrive('pages/views/safetyInspect/edit')
+    await form.locator('.record-edit__body').waitFor()
+    await asked
+    const text = form.locator('.file-chooser__text')
+    const line = () => text.evaluate((el) => ({ text: el.textContent, height: el.getBoundingClientRect().height }))
+    expect(await line(), 'while the name is looked up').toEqual({ text: '', height: 24 })
+    const lookedUp = page.waitForResponse('**/system/oss/listByIds/**')
+    answer()
+    await lookedUp
+    expect(await line(), 'after a lookup that found no file').toEqual({ text: '', height: 24 })
+    await s.shot('safety-04-name-not-found')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), text.click()])
+    await chooser.setFiles(file('整改回执.pdf', simplePdf('Reply')))
+    await expect.poll(() => text.textContent()).toBe('整改回执.pdf')
+    await page.unroute('**/system/oss/listByIds/**')
   })
 })

@@ -64,6 +64,46 @@ describe('workbench home in the browser', () => {
     await page.locator('.notice-card').first().waitFor()
   })
 
+  it('the tile names break between words, never one character alone, at 320 and 375 px', async () => {
+    const { page } = s
+    await signIn(page, 1)
+    /** each tile's name, line by line as drawn */
+    const tileLines = () =>
+      page.locator(`section.page[data-route="${HOME}"] .home__tile-text`).evaluateAll((els) =>
+        els.map((el) => {
+          const lines = new Map<number, string>()
+          const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            for (let i = 0; i < n.textContent!.length; i++) {
+              const r = document.createRange()
+              r.setStart(n, i)
+              r.setEnd(n, i + 1)
+              const top = Math.round(r.getBoundingClientRect().top)
+              lines.set(top, (lines.get(top) ?? '') + n.textContent![i])
+            }
+          }
+          return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)
+        }),
+      )
+    // name: its lines at 320 px, at 375 px (the eight characters take two lines on any phone)
+    const names: [string, string[], string[]][] = [
+      ['专职安全管理人员', ['专职安全', '管理人员'], ['专职安全', '管理人员']],
+      ['安全检查', ['安全检查'], ['安全检查']],
+      ['公司管理人员', ['公司', '管理人员'], ['公司管理人员']],
+      ['劳务管理人员', ['劳务', '管理人员'], ['劳务管理人员']],
+      ...['任务管理', '任务统计', '一般设备', '特种设备', '车辆管理', '专项检查'].map((t): [string, string[], string[]] => [t, [t], [t]]),
+    ]
+    try {
+      await page.setViewportSize({ width: 320, height: 640 })
+      await expect.poll(tileLines).toEqual(names.map((n) => n[1]))
+      await s.shot('home-tiles-320')
+      await page.setViewportSize({ width: 375, height: 812 })
+      await expect.poll(tileLines).toEqual(names.map((n) => n[2]))
+    } finally {
+      await page.setViewportSize({ width: 375, height: 812 })
+    }
+  })
+
   it('project management staff: the project header and three sections', async () => {
     const { page } = s
     await signIn(page, 2)

@@ -1,5 +1,6 @@
 // Long and odd server texts in chromium: names of 60 characters without a
-// space, a long card number, a value of 2,000 characters. No page scrolls
+// space, a long card number, values of 2,000 characters (with and without a
+// blank: hub counts, week cards, the sample pages' names). No page scrolls
 // sideways, the card holder's line stays whole and a label stays at the top of
 // its row. The server's replies are changed on their way to the app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -26,7 +27,7 @@ function rewrite(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(rewrite)
   if (typeof v !== 'object' || v === null) return v
   const out: Record<string, unknown> = {}
-  for (const [k, x] of Object.entries(v)) out[k] = k in patch && typeof x === 'string' ? patch[k] : rewrite(x)
+  for (const [k, x] of Object.entries(v)) out[k] = k in patch && (typeof x === 'string' || typeof x === 'number') ? patch[k] : rewrite(x)
   return out
 }
 
@@ -141,6 +142,64 @@ describe('long texts in the browser', () => {
     await row.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY - 100))
     await s.shot('long-text-05-long-value')
     await staysInWidth(page, 'the record with a long value')
+  })
+
+  it('values of 2,000 characters without a blank: week cards, hub counts, the sample user centre, tags and address book', async () => {
+    const { page } = s
+    const WIDE = 'ZhuanYun'.repeat(250)
+    await changeReplies(page)
+    patch = { nickName: WIDE }
+    const home = await signIn(s, 'admin')
+
+    // the hubs' counts: tile, hub, the count fields, where a count shows
+    const hubs: [string, string, string[], string][] = [
+      ['公司管理人员', 'pages/views/manage/index', ['companyPeopleNum', 'managePeopleNum'], '.people-hub__count'],
+      ['一般设备', 'pages/views/device/index', ['ownDeviceNum', 'leaseDeviceNum', 'teamDeviceNum'], '.hub-card__title'],
+      ['特种设备', 'pages/views/device/specialEquipment/specialEquipment', ['specialDeviceNum'], '.hub-card__title'],
+      ['车辆管理', 'pages/views/device/car', ['jtVehicleNum', 'sgVehicleNum'], '.hub-card__title'],
+    ]
+    for (const [tile, route, counts, where] of hubs) {
+      patch = Object.fromEntries(counts.map((k) => [k, WIDE]))
+      await home.getByText(tile, { exact: true }).click()
+      const hub = await arrive(s, route)
+      await hub.locator(where, { hasText: 'ZhuanYun' }).first().waitFor()
+      await s.shot('long-text-07-hub-' + route.split('/').pop())
+      await staysInWidth(page, 'the hub ' + route)
+      await back(hub)
+      await arrive(s, 'pages/views/index/index')
+    }
+
+    // the week cards of a task
+    patch = { workload: WIDE }
+    await home.getByText('任务管理').click()
+    const projects = await arrive(s, 'pages/views/task/project')
+    await projects.locator('.record-rows__main').first().click()
+    const tasks = await arrive(s, 'pages/views/task/list')
+    await tasks.locator('.record-rows__row').first().click()
+    const task = await arrive(s, 'pages/views/task/info')
+    await task.locator('.task-info__week', { hasText: 'ZhuanYun' }).first().waitFor()
+    await s.shot('long-text-08-week-cards')
+    await staysInWidth(page, 'the week cards')
+
+    // the sample user centre after a long nickname, its feedback tags, the address book
+    patch = {}
+    await page.goto(s.url + '?start=pages/orvix/user/index')
+    const centre = await arrive(s, 'pages/orvix/user/index')
+    await centre.locator('.top__name', { hasText: 'ZhuanYun' }).waitFor()
+    await s.shot('long-text-09-user-centre')
+    await staysInWidth(page, 'the user centre')
+    patch = { dictLabel: WIDE }
+    await centre.getByText('意见反馈').click()
+    const feedback = await arrive(s, 'pages/orvix/user/comment')
+    await feedback.locator('.tags .van-tag').first().waitFor()
+    await s.shot('long-text-10-feedback-tags')
+    await staysInWidth(page, 'the feedback tags')
+    patch = { nickName: WIDE, deptName: WIDE }
+    await page.goto(s.url + '?start=pages/orvix/book/index')
+    const book = await arrive(s, 'pages/orvix/book/index')
+    await book.locator('.book__name', { hasText: 'ZhuanYun' }).first().waitFor()
+    await s.shot('long-text-11-address-book')
+    await staysInWidth(page, 'the address book')
   })
 
   it('a help text with a table 5000 wide stays in the screen; the real-name form draws all its labels alike', async () => {

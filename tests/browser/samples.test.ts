@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, startSession, type Session } from './support'
+import { arrive as arriveOn, signIn, startSession, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 let s: Session
@@ -97,5 +97,25 @@ describe('sample pages in the browser', () => {
     await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300)
     expect(await card.textContent()).toContain('会员性别：女')
     await s.shot('samples-05-member-list')
+  })
+
+  it('a back while "正在获取验证码" is up takes the masked toast with the page; the workbench takes taps', async () => {
+    const { page } = s
+    await signIn(s, 'admin')
+    await page.goto(s.url + '?start=' + BENCH)
+    let bench = await arrive(BENCH)
+    await tile(bench, '交互案例2').click()
+    const form = await arrive('pages/orvix/demo/form1')
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    const busy = page.locator('.van-toast--loading:visible')
+    await busy.waitFor()
+    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true)
+    await page.goBack()
+    bench = await arrive(BENCH)
+    await busy.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
+    await s.shot('samples-06-back-during-busy')
+    await tile(bench, '添加常用').click()
+    await arrive('pages/orvix/workbench/install')
   })
 })

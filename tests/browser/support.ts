@@ -153,3 +153,32 @@ export async function settledShot(s: Session, name: string): Promise<string> {
 
 /** taps the back arrow of a page's fixed page bar */
 export const tapBack = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-bar__left').click()
+
+/**
+ * The tap area of `taker` through the middle of `around` (default: `taker`
+ * itself): how wide and how high the run of points is that `elementFromPoint`
+ * finds on `taker` or inside it, in px. Zero when the middle misses.
+ */
+export async function tapArea(taker: Locator, around: Locator = taker): Promise<{ width: number; height: number }> {
+  const box = (await around.boundingBox())!
+  const mid = [box.x + box.width / 2, box.y + box.height / 2] as const
+  return taker.evaluate((el, [x, y]) => {
+    const hits = (px: number, py: number) => {
+      const at = document.elementFromPoint(px, py)
+      return !!at && el.contains(at)
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 200 && hits(x + (n + 1) * dx, y + (n + 1) * dy)) n++
+      return n
+    }
+    if (!hits(x, y)) return { width: 0, height: 0 }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  }, mid)
+}
+
+/** the middle of `target` on the screen */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const b = (await target.boundingBox())!
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+}

@@ -5,7 +5,7 @@
 // project management staff, "任务管理" opens the own project's tasks at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, startSession, swipeRowLeft, tapBack as back, type Session } from './support'
-import { currentWeek } from '../../src/util/week'
+import { currentWeek } from '../../src/pages/views/task/week'
 
 let s: Session
 

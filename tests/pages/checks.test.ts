@@ -310,6 +310,21 @@ describe('check detail with its problem records', () => {
       expect(byText('下载文件')).toBeUndefined()
     }
   })
+
+  it('a record sheet of several ids with blanks beside the commas opens its first file', async () => {
+    const opened: string[] = []
+    await start(undefined, (db) => {
+      ;(db.tbSpecialInspect as Row[]).filter((x) => x.projectId === 1)[0].record = '11, 12'
+    })
+    const { setBrowserOpener } = await import('@/platform')
+    setBrowserOpener((u) => opened.push(u))
+    await openInfo(checksOf(project().id)[0])
+    expect(cardRows()[3]).toEqual(['记录表附件', '下载文件'])
+    await tap('下载文件')
+    await waitFor(() => opened.length === 1)
+    expect(calls('GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual(['/system/oss/listByIds/11,12'])
+    expect(opened[0]).toMatch(/^https?:\/\/.+\/files\/11\//)
+  })
 })
 
 describe('check form', () => {

@@ -104,7 +104,11 @@ describe('headquarters organisations', () => {
     ['refused', { code: 500, msg: '该部门下存在人员，不能删除' }, '该部门下存在人员，不能删除', true],
     ['accepted', null, '删除成功', false],
   ])('a delete %s: the confirm names the organisation; the row stays or the list reloads at once', async (_w, fault, toast, kept) => {
-    await start('/' + ORGS)
+    // the server deletes only an organisation without staff: the accepted one is emptied first
+    const emptied = (db: MockServer['db']) => {
+      for (const p of db.tbCompanyPeople as Row[]) if (p.departmentId === hqOrgs()[4].id) p.departmentId = hqOrgs()[0].id
+    }
+    await freshRun(srv, { info: staffInfo, at: '/' + HUB, open: '/' + ORGS, seed: kept ? undefined : emptied })
     await waitFor(() => rowNames().length > 0)
     const victim = hqOrgs()[4]
     if (fault) srv.inject(`/tb/tbOrganization/${victim.id}`, fault, 'DELETE')

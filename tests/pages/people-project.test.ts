@@ -65,7 +65,10 @@ describe('department list', () => {
   })
 
   it('a row opens its staff; a delete asks by name and reloads at once', async () => {
-    await start('/' + DEPTS + '?item=' + q(project(1)))
+    // the server deletes only a department without staff: this one is emptied first
+    await start('/' + DEPTS + '?item=' + q(project(1)), (db) => {
+      for (const p of db.tbManagePeople as Row[]) if (p.departmentId === depts()[3].id) p.departmentId = depts()[0].id
+    })
     await waitFor(() => rowNames().length > 0)
     const victim = depts()[3]
     await tap(await swipeButton(String(victim.name), '删除'))
@@ -110,12 +113,13 @@ describe('department form', () => {
 
   it('add: an empty name and a typed sort go as they are; the root is looked up again at a second submit', async () => {
     await openAdd(1)
-    srv.inject('/tb/tbOrganization', { code: 500, msg: '部门名称不能为空' }, 'POST')
     await type('请输入排序数字（整数正序）', '7')
     await tap('提交')
+    // the server's own check refuses the empty name
     await waitFor(() => toasts().includes('部门名称不能为空'))
     expect(calls(srv, 'POST', '/tb/tbOrganization')[0].body).toMatchObject({ name: '', sort: '7' })
     expect(route()).toBe(DEPT_FORM)
+    await type('请输入部门名称', '测量组')
     await tap('提交')
     await waitFor(() => calls(srv, 'POST', '/tb/tbOrganization').length === 2)
     expect(calls(srv, 'GET', '/tb/tbOrganization/list')).toHaveLength(2)

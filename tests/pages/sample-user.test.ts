@@ -174,6 +174,22 @@ describe('address book', () => {
     expect(localStorage.getItem('info')).toBeNull()
   })
 
+  it('the system back closes the e-mail popover first and keeps the page; the next back leaves it', async () => {
+    await startAt('/pages/orvix/book/index')
+    await tap('陈伟(工程部)')
+    await waitForRoute(DETAIL)
+    const email = String(srv.db.bookContacts.find((c) => c.id === 2)!.email)
+    const popoverOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popover')).some((p) => p.style.display !== 'none' && p.textContent?.includes(email))
+    await tap(page().querySelector<HTMLElement>('.email')!)
+    await waitFor(popoverOpen, 4000, 'popover open')
+    history.back()
+    await waitFor(() => !popoverOpen(), 4000, 'popover closed')
+    await settle(50)
+    expect(route()).toBe(DETAIL)
+    history.back()
+    await waitForRoute('pages/orvix/book/index')
+  })
+
   it('a detail opened for a contact storage does not hold shows empty values', async () => {
     await startAt('/pages/orvix/book/personal-details?id=99')
     expect(byText('登录名：')).toBeTruthy()
@@ -205,6 +221,20 @@ describe('settings sign-out', () => {
     await waitForRoute(LOGIN)
     expect(stackRoutes()).toEqual([LOGIN])
     if (fault && 'msg' in fault && fault.code === 500) expect(toasts()).toContain('退出失败')
+  })
+
+  it('a back while the call runs: once the session is cleared, the login page is relaunched over the page the user went back to', async () => {
+    await startAt('/pages/orvix/user/index')
+    await open('/' + SETTING)
+    srv.inject('/mobile/login/logout', { delayMs: 800 })
+    await tap('退出登录')
+    await waitFor(() => calls('/mobile/login/logout').length === 1)
+    history.back()
+    await waitForRoute('pages/orvix/user/index')
+    expect(store().state.vuex_token).not.toBe('')
+    await waitFor(() => store().state.vuex_token === '', 4000, 'signed out')
+    await waitForRoute(LOGIN)
+    expect(stackRoutes()).toEqual([LOGIN])
   })
 
   it('版本更新 opens the web view with the package address; the about page shows the default', async () => {
@@ -384,14 +414,30 @@ describe('user centre', () => {
     expect(page().querySelector('.top__pic')!.getAttribute('src')).toBe('/api/admin' + stored)
   })
 
-  it('the personal info page shows the nickname saved on the nickname page', async () => {
-    await startAt('/pages/orvix/user/info')
-    await tap('昵称')
+  it.each([
+    ['after the 2000 ms wait', false],
+    ['when the user goes back before the wait ends', true],
+  ])('the personal info page shows the saved nickname %s, and the nickname page goes back once', async (_n, early) => {
+    await startAt('/pages/orvix/user/index')
+    await open('/pages/orvix/user/info')
+    const nickRow = () => Array.from(page().querySelectorAll('.van-cell')).find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === '昵称')
+    await tap(nickRow() as HTMLElement)
     await waitForRoute('pages/orvix/user/modifyNickName')
     await type(page().querySelector<HTMLInputElement>('input')!, '建国')
     await tap('保存')
+    await waitFor(() => document.querySelector('.van-dialog')?.textContent?.includes('保存成功'))
+    if (early) {
+      // the dialog first, then the page
+      history.back()
+      await waitFor(() => !document.querySelector('.van-dialog') || (document.querySelector<HTMLElement>('.van-dialog')!.style.display === 'none'), 4000, 'dialog closed')
+      history.back()
+    }
     await waitForRoute('pages/orvix/user/info', 5000)
-    await waitFor(() => byText('建国'))
+    await waitFor(() => nickRow()?.querySelector('.van-cell__value')?.textContent?.trim() === '建国', 4000, 'new nickname')
+    // the wait's go-back is over (or has died with its page): the stack stays
+    await new Promise((r) => setTimeout(r, 2200))
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/orvix/user/index', 'pages/orvix/user/info'])
   })
 
   it('feedback: one tag of the dictionary chosen at a time, and a new element id on each opening', async () => {

@@ -198,4 +198,32 @@ describe('leave application form', () => {
     expect(page().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入内容"]')!.value).toBe('')
     expect(page().querySelectorAll('.people__one img').length).toBe(5)
   })
+
+  it('what is typed stays when a field loses the focus and while the leave-type sheet opens, is picked from and is closed by the back', async () => {
+    await freshRun(srv, { at: '/' + BENCH, user: { userId: 5 }, open: '/pages/orvix/workbench/add-form' })
+    const boxes = () => [...page().querySelectorAll<HTMLInputElement>('input[placeholder="请选择"]')].slice(1).concat(page().querySelector<HTMLInputElement>('textarea')!)
+    const typed = ['明天9点', '后天18点', '家中有事']
+    for (const [i, box] of boxes().entries()) {
+      box.focus()
+      box.value = typed[i]
+      box.dispatchEvent(new Event('input', { bubbles: true }))
+      if (i < 2) box.blur()
+    }
+    await settle()
+    const values = () => boxes().map((b) => b.value)
+    expect(values()).toEqual(typed)
+    // the reason still has the focus: opening the sheet takes it away
+    expect(document.activeElement).toBe(boxes()[2])
+    await tap(typeField())
+    expect(document.activeElement).not.toBe(boxes()[2])
+    expect(values()).toEqual(typed)
+    await tap(Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '年假')!)
+    expect(typeField().value).toBe('年假')
+    expect(values()).toEqual(typed)
+    await tap(typeField())
+    history.back()
+    await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet')).every((s) => s.style.display === 'none'), 4000, 'sheet closed')
+    expect(route()).toBe('pages/orvix/workbench/add-form')
+    expect(values()).toEqual(typed)
+  })
 })

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, toastLog, top } from '@/platform'
 import { pageUrl } from '@/patterns'
-import { currentWeek } from '@/util/week'
+import { currentWeek } from '@/pages/views/task/week'
 import type { MockServer } from '../../mock-server/index'
 import { derive } from '../../mock-server/derive'
 import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'

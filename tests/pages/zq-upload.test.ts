@@ -133,6 +133,49 @@ describe('ZqUpload', () => {
     expect(up.headers).toMatchObject({ 'x-requested-with': 'XMLHttpRequest', source: 'app', 'x-ajax': 'json' })
   })
 
+  it('every picked picture gets its entry and its upload, past nine; each cell shows its picture while it uploads and once stored', async () => {
+    await open('el-many', (db) => {
+      for (let i = 0; i < 9; i++) {
+        // a stored path need not end in a picture extension
+        db.sampleFiles.push({ fileId: String(80 + i), ossId: 1, tableName: 'testTable', elementId: 'el-many', url: i === 0 ? '/files/1/scan' : `/files/1/p${i}.png` })
+      }
+    })
+    await waitFor(() => previews().length === 9)
+    expect(page().querySelector('.van-uploader__upload')).not.toBeNull()
+    // a picked picture's local address has no extension either
+    const local = (n: string) => ({ ...picture(n), path: `blob:${location.origin}/9b2e41c0-${n.length}` })
+    setImageChooser(async () => [local('a.png'), local('bb.png')])
+    await tapAdd()
+    expect(previews().length).toBe(11)
+    expect(uploading()).toBe(2)
+    const drawnAsFiles = () => page().querySelectorAll('.van-uploader__file').length
+    // the picked picture itself, under "上传中"
+    expect(drawnAsFiles()).toBe(0)
+    expect(imgSrc(previews()[9])).toBe(`blob:${location.origin}/9b2e41c0-5`)
+    await waitFor(() => uploading() === 0, 8000, 'both uploads')
+    expect(uploads()).toHaveLength(2)
+    expect(stored('el-many')).toHaveLength(11)
+    expect(drawnAsFiles()).toBe(0)
+    expect(imgSrc(previews()[0])).toBe('/api/admin/files/1/scan')
+  })
+
+  it.each([
+    ['data null', null],
+    ['an empty path', ''],
+  ])('a success with %s is a failed upload: the entry goes and the pick goes on', async (_n, data) => {
+    await open('el-nopath')
+    srv.inject(UPLOAD, { json: { code: '200', msg: '上传成功', data, fileId: '77' } })
+    pickOnTap('a.png', 'b.png')
+    await tapAdd()
+    await waitFor(() => currentModal(), 8000, 'the failure dialog')
+    expect(currentModal()).toMatchObject({ title: '提示', content: '上传失败', showCancel: false })
+    expect(previews().length).toBe(1)
+    answerModal(true)
+    await waitFor(() => uploading() === 0, 8000, 'the second upload')
+    expect(previews().map(imgSrc)).toEqual(stored('el-nopath').map((f) => '/api/admin' + f.url))
+    expect(previews().length).toBe(1)
+  })
+
   it('mounted with an empty element: nothing listed, uploads carry no form fields', async () => {
     await open('')
     expect(srv.requests.some((r) => r.path === '/mobile/index/getFileList')).toBe(false)

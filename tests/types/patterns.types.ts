@@ -3,8 +3,9 @@
 // Each expected error below fails the type check the day the line it guards
 // compiles. One mistake per call: a call with one wrong option infers nothing
 // more for its other options.
-import { APIGetDetailOwnDevice, APIGetDictType, APIGetOwnDeviceList } from '@/pages/api/common'
-import { useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
+import { APIGetDetailOwnDevice, APIGetDetailProduce, APIGetDictType, APIGetListProduceWeek, APIGetOwnDeviceList } from '@/pages/api/common'
+import { APIPostAddTbOwnDevice, APIUpdateTbOwnDevice } from '@/pages/api/device'
+import { ProjectPickerPage, useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
 import type { OwnDevice } from '@/types/records'
 
 const status = () => APIGetDictType('device_status')
@@ -67,4 +68,64 @@ export function typedPages(): void {
   const shown: InfoRow<OwnDevice>[] = [{ label: '状态', value: (d) => d.status }]
   void rows
   void shown
+}
+
+export function typedWrappers(): void {
+  // @ts-expect-error a misspelt key of a create body
+  void APIPostAddTbOwnDevice({ nmae: '挖掘机' })
+  // @ts-expect-error a misspelt key of a change body
+  void APIUpdateTbOwnDevice({ id: 1, stauts: 1 })
+  // @ts-expect-error a misspelt filter of a list query
+  void APIGetOwnDeviceList({ projectID: 3 })
+  // @ts-expect-error a field of the record with a value of the wrong kind
+  void APIPostAddTbOwnDevice({ name: 12 })
+  void APIPostAddTbOwnDevice({ name: '挖掘机', projectId: 3 })
+  void APIGetOwnDeviceList({ name: '', pageNum: 1, pageSize: 99999, projectId: 3 })
+}
+
+export function typedPicker(): void {
+  // a picker without `load` lists projects: its line reads a Project
+  // @ts-expect-error a misspelt field of a picker line
+  void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.adress })
+  void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.address })
+}
+
+export function typedLists(): void {
+  // the lists are typed by their calls: no cast between a list and its entries
+  const info = useRecordInfo({
+    lists: {
+      produce_type: () => APIGetDictType('produce_type'),
+      weeks: { after: ({ detail }) => APIGetListProduceWeek({ produceId: detail?.id }) },
+    },
+    load: (id) => APIGetDetailProduce(id),
+  })
+  // @ts-expect-error a misspelt field of an entry of a record list
+  void info.lists.weeks.map((w) => w.workloda)
+  // @ts-expect-error a misspelt field of a dictionary entry
+  void info.lists.produce_type.map((e) => e.dictLable)
+  void info.lists.weeks.map((w) => w.workload)
+  void info.lists.produce_type.map((e) => e.dictLabel)
+}
+
+export function rowsByKind(): void {
+  // each kind of row takes only its own keys
+  const form: FormRow<OwnDevice>[] = [
+    // @ts-expect-error a text row with a dict row's key field
+    { field: 'name', label: '设备名称', keyField: 'id' },
+    // @ts-expect-error a text row with an operator row's project
+    { field: 'name', label: '设备名称', project: () => 3 },
+    // @ts-expect-error a dict row without its list
+    { field: 'status', label: '状态', kind: 'dict' },
+    { field: 'unitUse', label: '使用单位', kind: 'dict', list: 'units', keyField: 'id', labelField: 'name' },
+  ]
+  const info: InfoRow<OwnDevice>[] = [
+    // @ts-expect-error an info row that is a field, a date and a link at once
+    { label: '出厂日期', field: 'name', date: 'factoryTime', link: '查看' },
+    // @ts-expect-error a text row with a dict row's key field
+    { label: '使用单位', field: 'unitUse', keyField: 'id' },
+    { label: '使用单位', field: 'unitUse', dict: 'units', keyField: 'id', labelField: 'name' },
+    { label: '出厂日期', date: 'factoryTime' },
+  ]
+  void form
+  void info
 }

@@ -421,17 +421,17 @@ describe('over HTTP', () => {
       expect(busyGone()).toBe(true)
     })
 
-    it('a 401 to an upload signs out like any other call, and the user is told the upload failed', async () => {
-      srv.inject('/system/oss/upload', { json: { code: 401, msg: '登录状态已过期' } })
+    it('a 401 to an upload is a failed upload: the user stays signed in and is told only that', async () => {
+      srv.inject('/system/oss/upload', { code: 401, msg: '登录状态已过期', status: 401 })
       setStorageSync('info', JSON.stringify({ id: 1 }))
       setImageChooser(async () => [picture('a.png')])
       try {
         const w = single()
         await w.find('.oss-single').trigger('click')
         await until(() => toastLog.some((t) => t.title === '上传失败'))
-        expect(useStore().state.vuex_token).toBe('')
-        expect(getStorageSync('info')).toBe('')
-        // the request client adds no toast of its own to the upload's
+        expect(useStore().state.vuex_token).toBe(token)
+        expect(getStorageSync('info')).toBe(JSON.stringify({ id: 1 }))
+        // the request client has no part in it: no toast of its own
         expect(toastLog.filter((t) => t.icon === 'none').map((t) => t.title)).toEqual(['上传失败'])
         expect(w.emitted('update:modelValue')).toBeUndefined()
       } finally {

@@ -13,7 +13,7 @@ import {
   randomNumber,
   randomString,
   replaceAll,
-} from '@/util/globals'
+} from '@/samples/globals'
 import type { DictEntry } from '@/types/records'
 import { startServer, stopServer } from '../support/app'
 import type { MockServer } from '../../mock-server/index'

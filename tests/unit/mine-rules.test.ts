@@ -1,11 +1,12 @@
-// Rules of the tab "我的": the cache size text, the password, phone and bank card
-// checks (first failure in order), the kind filter of bank cards, and the app's
-// cache over Cache Storage.
+// Rules of the tab "我的" and of a person's bank cards: the cache size text, the
+// password, phone and bank card checks (first failure in order), the kind
+// filter of bank cards, and the app's cache over Cache Storage.
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearCache, DOWNLOADS, getCacheSize, keepDownload, setCacheBackend } from '@/platform/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { passes, type Check } from '@/util/blocks/check'
-import { bankCardChecks, cardsOf, formatCacheSize, passwordChecks, PASSWORD_LENGTH, phoneChecks } from '@/util/mine'
+import { bankCardChecks, cardsOf } from '@/pages/views/manage/bank/cards'
+import { formatCacheSize, passwordChecks, PASSWORD_LENGTH, phoneChecks } from '@/pages/views/mine/rules'
 
 const firstFailure = (checks: Check[]) => checks.find((c) => !passes(c))?.message ?? null
 

@@ -1,7 +1,7 @@
 // The photo list of a check record and the stored-file ids of an attachment.
 import { describe, expect, it } from 'vitest'
 import { appendPhotos, freePhotos, joinPhotos, keepFirst, splitPhotos } from '@/util/blocks/photoList'
-import { storedFileIds } from '@/util/blocks/attachment'
+import { storedFileIds } from '@/services/attachment'
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `/f/${i + 1}.png`)
 
@@ -52,6 +52,10 @@ describe('stored-file ids in a path', () => {
   it.each([
     ['12', '12'],
     ['12,13', '12,13'],
+    ['12, 13', '12,13'],
+    ['12 ,13 , 14', '12,13,14'],
+    ['1 2', null],
+    [', ', null],
     [12, '12'],
     ['', null],
     [' 12', null],

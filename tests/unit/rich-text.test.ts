@@ -3,7 +3,7 @@
 // (tested under jsdom: the sanitiser's authors do not vouch for happy-dom),
 // then the classes added to img, p and span elements only.
 import { describe, expect, it } from 'vitest'
-import { richHtml } from '@/util/richText'
+import { richHtml } from '@/pages/views/mine/richText'
 
 function dom(html: string): HTMLElement {
   const box = document.createElement('div')

@@ -15,7 +15,7 @@ import {
 import { makePhoneCall, setDialer, telUrl } from '@/platform/phone'
 import { webViewAddress } from '@/platform/webview'
 import { clearCacheEntries, setCacheBackend } from '@/platform/cache'
-import { getUUID } from '@/util/globals'
+import { getUUID } from '@/samples/globals'
 import { initStore, setStoreValue } from '@/store'
 
 const asUser = (userId: unknown) => setStoreValue('vuex_user', userId === undefined ? {} : { userId })

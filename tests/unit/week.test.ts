@@ -1,7 +1,7 @@
 // The week of a new weekly output record, read from a fake clock in several
 // time zones: Monday to Sunday of the week holding today, in calendar days.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentWeek } from '@/util/week'
+import { currentWeek } from '@/pages/views/task/week'
 
 const zoneBefore = process.env.TZ
 

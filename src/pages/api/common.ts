@@ -13,12 +13,11 @@ import type {
   Vehicle,
 } from '@/types/records'
 import { at, idList } from './path'
+import { resource, type ListQuery } from './resource'
 
 /** the captcha answer: its fields stand beside code */
 type CaptchaReply = TopReply<{ captchaEnabled?: boolean; uuid?: string; img?: string }>
 
-type Params = object
-type Body = object
 
 // ---------------------------------------------------------------- sign-in, system and files
 
@@ -39,118 +38,106 @@ export const APIPutUpdatePwd = (data: { oldPassword: string; newPassword: string
 export const APIGetDictType = (dictType: string): Promise<Reply<DictEntry[]>> => http.get(at('/system/dict/data/type', dictType))
 /** stored-file ids joined by "," */
 export const APIGetDetailOss = (ids: Id): Promise<Reply<OssFile[]>> => http.get('/system/oss/listByIds/' + idList(ids))
-export const APIUpdateChecked = (params: { type: 1 | 2 | number } & Params): Promise<Reply<AppVersion>> =>
+export const APIUpdateChecked = (params: { type: 1 | 2 | number }): Promise<Reply<AppVersion>> =>
   http.get('/tb/common/update/checked', params)
 
 // ---------------------------------------------------------------- projects
 
-export const APIGetProjectList = (params?: Params): Promise<RowsReply<Project>> => http.get('/tb/tbProject/list', params)
-export const APIGetDetailProject = (id: Id): Promise<Reply<Project>> => http.get(at('/tb/tbProject', id))
-export const APIPutEditProject = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbProject', data)
+const project = resource<Project>('/tb/tbProject')
+export const { list: APIGetProjectList, detail: APIGetDetailProject, change: APIPutEditProject } = project
 export const APIGetPeopleNum = (): Promise<Reply<PeopleCounts>> => http.get('/tb/tbProject/getPeopleNum')
-export const APIGetProjectAllInfo = (params?: Params): Promise<Reply<ProjectAllInfo>> => http.get('/tb/tbProject/getProjectAllInfo', params)
+export const APIGetProjectAllInfo = (params?: { projectId?: Id }): Promise<Reply<ProjectAllInfo>> =>
+  http.get('/tb/tbProject/getProjectAllInfo', params)
 
 // ---------------------------------------------------------------- organisations
 
-export const APIGetOrganization = (params?: Params): Promise<Reply<Organization[]>> => http.get('/tb/tbOrganization/list', params)
-export const APIGetManageOrganization = (params?: Params): Promise<Reply<Organization[]>> =>
+/** the query of the organisation lists: fields of a node, and `type` (1 management, 2 labour) of the secondary list */
+type OrganizationQuery = ListQuery<Organization, { type?: Id; project_dept_type?: Id }>
+
+export const APIGetOrganization = (params?: OrganizationQuery): Promise<Reply<Organization[]>> => http.get('/tb/tbOrganization/list', params)
+export const APIGetManageOrganization = (params?: OrganizationQuery): Promise<Reply<Organization[]>> =>
   http.get('/tb/tbOrganization/secondaryList', params)
 /** the same request as APIGetManageOrganization */
-export const APIGetCompanyList = (params?: Params): Promise<Reply<Organization[]>> => http.get('/tb/tbOrganization/secondaryList', params)
-export const APIGetDetailOrganization = (id: Id): Promise<Reply<Organization>> => http.get(at('/tb/tbOrganization', id))
-export const APIPostAddOrganization = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbOrganization', data)
-export const APIGetEditOrganization = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbOrganization', data)
-export const APIDeleteOrganization = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbOrganization', id))
+export const APIGetCompanyList = (params?: OrganizationQuery): Promise<Reply<Organization[]>> =>
+  http.get('/tb/tbOrganization/secondaryList', params)
+export const {
+  detail: APIGetDetailOrganization, add: APIPostAddOrganization, change: APIGetEditOrganization, remove: APIDeleteOrganization,
+} = resource<Organization>('/tb/tbOrganization')
 export const APIGetDetailCompany = (id: Id): Promise<Reply<Company>> => http.get(at('/tb/tbCompany', id))
 
 // ---------------------------------------------------------------- people
 
-export const APIGetCompanyPeople = (params?: Params): Promise<RowsReply<CompanyPeople>> => http.get('/tb/tbCompanyPeople/list', params)
-export const APIGetCompanyDetailPeople = (id: Id): Promise<Reply<CompanyPeople>> => http.get(at('/tb/tbCompanyPeople', id))
-export const APIPostAddCompanyPeople = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbCompanyPeople', data)
-export const APIGetEditCompanyPeople = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbCompanyPeople', data)
-export const APIDeleteDeleteCompanyPeople = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbCompanyPeople', id))
+export const {
+  list: APIGetCompanyPeople, detail: APIGetCompanyDetailPeople, add: APIPostAddCompanyPeople,
+  change: APIGetEditCompanyPeople, remove: APIDeleteDeleteCompanyPeople,
+} = resource<CompanyPeople, { organizationId?: Id }>('/tb/tbCompanyPeople')
 
-export const APIGetManagePeople = (params?: Params): Promise<RowsReply<ManagePeople>> => http.get('/tb/tbManagePeople/list', params)
-export const APIGetDetailManagePeople = (id: Id): Promise<Reply<ManagePeople>> => http.get(at('/tb/tbManagePeople', id))
-export const APIPostAddManagePeople = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbManagePeople', data)
-export const APIGetEditManagePeople = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbManagePeople', data)
-export const APIDeleteDeleteManagePeople = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbManagePeople', id))
+export const {
+  list: APIGetManagePeople, detail: APIGetDetailManagePeople, add: APIPostAddManagePeople,
+  change: APIGetEditManagePeople, remove: APIDeleteDeleteManagePeople,
+} = resource<ManagePeople, { organizationId?: Id }>('/tb/tbManagePeople')
 
-export const APIGetLaborPeople = (params?: Params): Promise<RowsReply<LaborPeople>> => http.get('/tb/tbLaborPeople/list', params)
-export const APIGetLaborDetail = (id: Id): Promise<Reply<LaborPeople>> => http.get(at('/tb/tbLaborPeople', id))
-export const APIPostAddLaborPeople = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbLaborPeople', data)
-export const APIPutEditLaborPeople = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbLaborPeople', data)
-export const APIDeleteLaborPeople = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbLaborPeople', id))
+export const {
+  list: APIGetLaborPeople, detail: APIGetLaborDetail, add: APIPostAddLaborPeople,
+  change: APIPutEditLaborPeople, remove: APIDeleteLaborPeople,
+} = resource<LaborPeople>('/tb/tbLaborPeople')
 
-export const APIGetPeopleReal = (id: Id): Promise<Reply<PeopleReal>> => http.get(at('/tb/tbPeopleReal', id))
-export const APIPostAddPeopleReal = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbPeopleReal', data)
-export const APIGetEditPeopleReal = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbPeopleReal', data)
+export const { detail: APIGetPeopleReal, add: APIPostAddPeopleReal, change: APIGetEditPeopleReal } =
+  resource<PeopleReal>('/tb/tbPeopleReal')
 
-export const APIGetListBank = (params?: Params): Promise<RowsReply<PeopleBank>> => http.get('/tb/tbPeopleBank/list', params)
-export const APIPostAddBank = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbPeopleBank', data)
-export const APIGetEditPeopleBank = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbPeopleBank', data)
-export const APIDeletePeopleBank = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbPeopleBank', id))
+export const { list: APIGetListBank, add: APIPostAddBank, change: APIGetEditPeopleBank, remove: APIDeletePeopleBank } =
+  resource<PeopleBank>('/tb/tbPeopleBank')
 
-export const APIGetListProjectArea = (params?: Params): Promise<RowsReply<ProjectArea>> => http.get('/tb/tbProjectArea/list', params)
+const projectArea = resource<ProjectArea>('/tb/tbProjectArea')
+export const APIGetListProjectArea = projectArea.list
 /** the same request as APIGetListProjectArea */
-export const APIGetProjectArea = (params?: Params): Promise<RowsReply<ProjectArea>> => http.get('/tb/tbProjectArea/list', params)
-export const APIGetListProjectSpeciality = (params?: Params): Promise<RowsReply<ProjectSpeciality>> =>
-  http.get('/tb/tbProjectSpeciality/list', params)
+export const APIGetProjectArea = projectArea.list
+const projectSpeciality = resource<ProjectSpeciality>('/tb/tbProjectSpeciality')
+export const APIGetListProjectSpeciality = projectSpeciality.list
 /** the same request as APIGetListProjectSpeciality */
-export const APIGetProjectSpeciality = (params?: Params): Promise<RowsReply<ProjectSpeciality>> => http.get('/tb/tbProjectSpeciality/list', params)
+export const APIGetProjectSpeciality = projectSpeciality.list
 
 // ---------------------------------------------------------------- equipment and vehicles
 // (create, change and delete of own, leased and partner-team devices: ./device)
 
-export const APIGetListDeviceNum = (params?: Params): Promise<Reply<DeviceTotals>> => http.get('/tb/tbOwnDevice/getDeviceTotal', params)
+export const APIGetListDeviceNum = (params?: { projectId?: Id }): Promise<Reply<DeviceTotals>> =>
+  http.get('/tb/tbOwnDevice/getDeviceTotal', params)
 
-export const APIGetOwnDeviceList = (params?: Params): Promise<RowsReply<OwnDevice>> => http.get('/tb/tbOwnDevice/list', params)
-export const APIGetDetailOwnDevice = (id: Id): Promise<Reply<OwnDevice>> => http.get(at('/tb/tbOwnDevice', id))
+export const { list: APIGetOwnDeviceList, detail: APIGetDetailOwnDevice } = resource<OwnDevice>('/tb/tbOwnDevice')
+export const { list: APIGetLeaseDeviceList, detail: APIGetDetailLeaseDevice } = resource<LeaseDevice>('/tb/tbLeaseDevice')
+export const { list: APIGetListTeamDevice, detail: APIGetDetailTeamDevice } = resource<TeamDevice>('/tb/tbTeamDevice')
 
-export const APIGetLeaseDeviceList = (params?: Params): Promise<RowsReply<LeaseDevice>> => http.get('/tb/tbLeaseDevice/list', params)
-export const APIGetDetailLeaseDevice = (id: Id): Promise<Reply<LeaseDevice>> => http.get(at('/tb/tbLeaseDevice', id))
+export const {
+  list: APIGetListVehicle, detail: APIGetDetailVehicle, add: APIPostAddVehicle,
+  change: APIGetEditVehicle, remove: APIDeleteDeleteVehicle,
+} = resource<Vehicle>('/tb/tbVehicle')
 
-export const APIGetListTeamDevice = (params?: Params): Promise<RowsReply<TeamDevice>> => http.get('/tb/tbTeamDevice/list', params)
-export const APIGetDetailTeamDevice = (id: Id): Promise<Reply<TeamDevice>> => http.get(at('/tb/tbTeamDevice', id))
-
-export const APIGetListVehicle = (params?: Params): Promise<RowsReply<Vehicle>> => http.get('/tb/tbVehicle/list', params)
-export const APIGetDetailVehicle = (id: Id): Promise<Reply<Vehicle>> => http.get(at('/tb/tbVehicle', id))
-export const APIPostAddVehicle = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbVehicle', data)
-export const APIGetEditVehicle = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbVehicle', data)
-export const APIDeleteDeleteVehicle = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbVehicle', id))
-
-export const APIGetListSpecialDevice = (params?: Params): Promise<RowsReply<SpecialDevice>> => http.get('/tb/tbSpecialDevice/list', params)
-export const APIGetDetailSpecialDevice = (id: Id): Promise<Reply<SpecialDevice>> => http.get(at('/tb/tbSpecialDevice', id))
-export const APIPostAddSpecialDevice = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbSpecialDevice', data)
-export const APIGetEditSpecialDevice = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbSpecialDevice', data)
-export const APIDeleteDeleteSpecialDevice = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbSpecialDevice', id))
+export const {
+  list: APIGetListSpecialDevice, detail: APIGetDetailSpecialDevice, add: APIPostAddSpecialDevice,
+  change: APIGetEditSpecialDevice, remove: APIDeleteDeleteSpecialDevice,
+} = resource<SpecialDevice>('/tb/tbSpecialDevice')
 
 // ---------------------------------------------------------------- production and checks
 // (safety inspections and full-time safety staff: ./safety)
 
-export const APIGetProduceList = (params?: Params): Promise<RowsReply<Produce>> => http.get('/tb/tbProduce/list', params)
-export const APIGetDetailProduce = (id: Id): Promise<Reply<Produce>> => http.get(at('/tb/tbProduce', id))
-export const APIPostAddProduce = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbProduce', data)
-export const APIGetEditProduce = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbProduce', data)
-export const APIDeleteDeleteProduce = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbProduce', id))
-export const APIGetStatisticsList = (params?: Params): Promise<RowsReply<ProduceStatistics>> => http.get('/tb/tbProduce/statisticsList', params)
+/** the task lists filter by company too (the project's labour company) */
+export const {
+  list: APIGetProduceList, detail: APIGetDetailProduce, add: APIPostAddProduce,
+  change: APIGetEditProduce, remove: APIDeleteDeleteProduce,
+} = resource<Produce, { companyId?: Id }>('/tb/tbProduce')
+/** the statistics of one project: `id` is the project's */
+export const APIGetStatisticsList = (params?: ListQuery<ProduceStatistics>): Promise<RowsReply<ProduceStatistics>> =>
+  http.get('/tb/tbProduce/statisticsList', params)
 
-export const APIGetListProduceWeek = (params?: Params): Promise<RowsReply<ProduceWeek>> => http.get('/tb/tbProduceWeek/list', params)
-export const APIPostAddProduceWeek = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbProduceWeek', data)
-export const APIGetEditProduceWeek = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbProduceWeek', data)
-export const APIDeleteDeleteProduceWeek = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbProduceWeek', id))
+export const { list: APIGetListProduceWeek, add: APIPostAddProduceWeek, change: APIGetEditProduceWeek, remove: APIDeleteDeleteProduceWeek } =
+  resource<ProduceWeek>('/tb/tbProduceWeek')
 
-export const APIGetListSpecialInspect = (params?: Params): Promise<RowsReply<SpecialInspect>> => http.get('/tb/tbSpecialInspect/list', params)
-export const APIGetDetailSpecialInspect = (id: Id): Promise<Reply<SpecialInspect>> => http.get(at('/tb/tbSpecialInspect', id))
-export const APIPostAddSpecialInspect = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbSpecialInspect', data)
-export const APIGetEditSpecialInspect = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbSpecialInspect', data)
-export const APIDeleteDeleteSpecialInspect = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbSpecialInspect', id))
+export const {
+  list: APIGetListSpecialInspect, detail: APIGetDetailSpecialInspect, add: APIPostAddSpecialInspect,
+  change: APIGetEditSpecialInspect, remove: APIDeleteDeleteSpecialInspect,
+} = resource<SpecialInspect>('/tb/tbSpecialInspect')
 
-export const APIGetListSpecialInspectLog = (params?: Params): Promise<RowsReply<SpecialInspectLog>> =>
-  http.get('/tb/tbSpecialInspectLog/list', params)
-export const APIGetDetailSpecialInspectLog = (id: Id): Promise<Reply<SpecialInspectLog>> => http.get(at('/tb/tbSpecialInspectLog', id))
-export const APIPostAddSpecialInspectLog = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbSpecialInspectLog', data)
-export const APIGetEditSpecialInspectLog = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbSpecialInspectLog', data)
-export const APIDeleteDeleteSpecialInspectLog = (id: Id): Promise<Reply<unknown>> =>
-  http.delete(at('/tb/tbSpecialInspectLog', id))
+export const {
+  list: APIGetListSpecialInspectLog, detail: APIGetDetailSpecialInspectLog, add: APIPostAddSpecialInspectLog,
+  change: APIGetEditSpecialInspectLog, remove: APIDeleteDeleteSpecialInspectLog,
+} = resource<SpecialInspectLog>('/tb/tbSpecialInspectLog')

@@ -2,22 +2,16 @@
 // lists and details are in ./common), and the fixed help and about texts.
 import { http } from '@/util/request'
 import type { Reply } from '@/types/reply'
-import type { Id, SystemNotice } from '@/types/records'
+import type { Id, LeaseDevice, OwnDevice, SystemNotice, TeamDevice } from '@/types/records'
 import { at } from './path'
+import { resource } from './resource'
 
-type Body = object
-
-export const APIPostAddTbOwnDevice = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbOwnDevice', data)
-export const APIUpdateTbOwnDevice = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbOwnDevice', data)
-export const APIdelTbOwnDevice = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbOwnDevice', id))
-
-export const APIPostAddTbLeaseDevice = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbLeaseDevice', data)
-export const APIUpdateTbLeaseDevice = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbLeaseDevice', data)
-export const APIdelTbLeaseDevice = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbLeaseDevice', id))
-
-export const APIPostAddTbTeamDevice = (data: Body): Promise<Reply<unknown>> => http.post('/tb/tbTeamDevice', data)
-export const APIUpdateTbTeamDevice = (data: Body): Promise<Reply<unknown>> => http.put('/tb/tbTeamDevice', data)
-export const APIdelTbTeamDevice = (id: Id): Promise<Reply<unknown>> => http.delete(at('/tb/tbTeamDevice', id))
+export const { add: APIPostAddTbOwnDevice, change: APIUpdateTbOwnDevice, remove: APIdelTbOwnDevice } =
+  resource<OwnDevice>('/tb/tbOwnDevice')
+export const { add: APIPostAddTbLeaseDevice, change: APIUpdateTbLeaseDevice, remove: APIdelTbLeaseDevice } =
+  resource<LeaseDevice>('/tb/tbLeaseDevice')
+export const { add: APIPostAddTbTeamDevice, change: APIUpdateTbTeamDevice, remove: APIdelTbTeamDevice } =
+  resource<TeamDevice>('/tb/tbTeamDevice')
 
 /** 1 the online help, 2 the about page; data.noticeContent is HTML */
 export const APIGetNoticeDetail = (id: Id): Promise<Reply<SystemNotice>> => http.get(at('/system/notice', id))

@@ -1,7 +1,7 @@
 // Dictionaries, stored files and notices.
 import type { DateText, DictValue, Id } from './base'
 
-/** one entry of a server dictionary; looked up by UtilGetDict (util/common) and formatterRadio (util/globals) */
+/** one entry of a server dictionary; looked up by UtilGetDict (util/common) and formatterRadio (samples/globals) */
 export interface DictEntry {
   dictLabel: string
   dictValue: DictValue

@@ -1,6 +1,8 @@
 // Busy toast: a masked loading toast held while a save, a delete or an upload
-// runs. It ends when its work ends (close) or when the next toast replaces it;
+// runs. It ends when its work ends (close), when the next toast replaces it, or
+// when its page leaves the top (then the page is no longer blocked either);
 // close() never hides a toast that has replaced it.
+import { untilTopLeaves } from '@/platform/host'
 import { currentToast, hideToast, showToast, type ToastRecord } from '@/platform/ui'
 
 export const BUSY_MS = 99999
@@ -39,6 +41,11 @@ export function openBusy(opts: BusyOptions = {}): BusyToast {
     for (const t of ['click', 'touchstart', 'pointerdown', 'mousedown']) mask.addEventListener(t, swallow)
     document.body.appendChild(mask)
   }
+  const unmask = () => {
+    mask?.remove()
+    mask = null
+  }
+  const dropPageEnd = mask ? untilTopLeaves(unmask) : () => undefined
   let open = true
   return {
     get open() {
@@ -47,8 +54,8 @@ export function openBusy(opts: BusyOptions = {}): BusyToast {
     close() {
       if (!open) return
       open = false
-      mask?.remove()
-      mask = null
+      dropPageEnd()
+      unmask()
       if (rec && currentToast() === rec) hideToast()
     },
   }

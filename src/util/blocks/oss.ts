@@ -1,14 +1,18 @@
 // Picture upload to the file store, and opening stored files.
 //
-// An upload is a multipart POST to "/system/oss/upload" through the request
-// client (its base address, headers and 401 rule) with the bearer token, the
-// file in "file" and, for pictures, the form field user = "test". The reply's
-// `data` holds the stored file's `url` (and `ossId`).
+// An upload is a multipart POST straight to baseUrl + "/system/oss/upload"
+// (the platform's file upload, not the request client): the file in "file",
+// for pictures the form field user = "test", and only the headers the upload
+// names: "Authorization" = "Bearer " + the token for a picture, the page's own
+// for an attachment. The reply text is JSON whose `data` holds the stored
+// file's `url` (and `ossId`). Any reply but a stored file, a 401 among them, is
+// a failed upload: the session stays, and so does what the form holds.
+import { config } from '@/config/server'
 import { chooseImage, openURL, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
-import { token as sessionToken } from '@/services/session'
-import { http } from '@/util/request'
+import { sessionToken } from '@/store'
 import { codeIs } from '@/types/reply'
+import { uploadDirect } from '@/util/upload'
 import { openBusy, type BusyOptions } from './busy'
 import { keepFirst } from './photoList'
 
@@ -29,27 +33,39 @@ export class UploadError extends Error {
   }
 }
 
+/** the upload address, read at each upload */
+const uploadAddress = () => config.baseUrl + UPLOAD_PATH
+
+/** `data` of a reply with code 200, when it is an object */
+function okData(reply: unknown): Record<string, unknown> | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const r = reply as { code?: unknown; data?: unknown }
+  return codeIs(r.code, 200) && typeof r.data === 'object' && r.data !== null ? (r.data as Record<string, unknown>) : null
+}
+
 /**
  * Uploads one file and resolves to the stored file (`data` of the reply).
- * Rejects with UploadError on a failed transfer, a failed reply (a 401 also
- * signs out) or one without `data.url`. `token` defaults to the session's
- * current token; `onProgress` gets whole percent of the file sent.
+ * Rejects with UploadError on a failed transfer, a reply that is not JSON, a
+ * reply with another code than 200 (a 401 too; nobody is signed out) or one
+ * without `data.url`. `token` defaults to the token stored now; `onProgress`
+ * gets whole percent of the file sent.
  */
 export async function uploadToOss(
   file: Blob,
   opts: { fileName?: string; picture?: boolean; token?: string; onProgress?: (percent: number) => void } = {},
 ): Promise<OssUploadResult> {
-  const reply = await http.upload(UPLOAD_PATH, file, {
-    field: 'file',
+  const reply = await uploadDirect({
+    url: uploadAddress(),
+    file,
     fileName: opts.fileName,
-    fields: opts.picture === false ? {} : { user: 'test' },
-    token: opts.token ?? sessionToken(),
+    formData: opts.picture === false ? {} : { user: 'test' },
+    header: { Authorization: 'Bearer ' + (opts.token ?? sessionToken()) },
     onProgress: opts.onProgress,
   })
   if (reply === undefined) throw new UploadError('no reply')
-  const data: unknown = typeof reply === 'object' && reply !== null ? reply.data : undefined
-  const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined
-  if (typeof url !== 'string' || url === '') throw new UploadError('reply without data.url')
+  const data = okData(reply)
+  if (!data) throw new UploadError('upload refused')
+  if (typeof data.url !== 'string' || data.url === '') throw new UploadError('reply without data.url')
   return data as OssUploadResult
 }
 
@@ -60,10 +76,25 @@ export interface PickOptions {
   busy?: BusyOptions
 }
 
+/** picture kinds a chooser may hand over without a type */
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
+
+/**
+ * A picked file that is a picture: not empty, and of a picture type (a file
+ * whose type the chooser left blank, by its extension).
+ */
+export function isPicture(f: { file: Blob; name: string }): boolean {
+  if (f.file.size === 0) return false
+  const type = (f.file.type || '').toLowerCase()
+  return type ? type.startsWith('image/') : PICTURE_NAME.test(f.name)
+}
+
 /**
  * Lets the user choose pictures, uploads them side by side under one busy toast
- * and resolves to their stored files in the order chosen. Resolves to null when
- * the choice was cancelled or any upload failed (the user has been told; the
+ * and resolves to their stored files in the order chosen. A picked file that is
+ * no picture, or is empty, is left out, as are pictures beyond `count`; the
+ * user is told what was left out. Resolves to null when the choice was
+ * cancelled, held no picture, or any upload failed (the user has been told; the
  * busy toast is closed as soon as the failure is known).
  */
 export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadResult[] | null> {
@@ -71,15 +102,21 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   if (count === 0) return null
   // the token of the moment of the tap
   const token = sessionToken()
-  let files: ChosenFile[]
-  let dropped: number
+  let picked: ChosenFile[]
   try {
-    // a browser cannot cap how many are picked: the first ones are kept
-    ;({ kept: files, dropped } = keepFirst(await chooseImage({ count, sourceType: ['album', 'camera'], uncapped: true }), count))
+    picked = await chooseImage({ count, sourceType: ['album', 'camera'], uncapped: true })
   } catch {
     return null
   }
-  if (!files.length) return null
+  if (!picked.length) return null
+  const pictures = picked.filter(isPicture)
+  // a browser cannot cap how many are picked: the first ones are kept
+  const { kept: files, dropped } = keepFirst(pictures, count)
+  const leftOut = leftOutText(picked.length - pictures.length, dropped > 0 ? count : 0)
+  if (!files.length) {
+    showToast({ title: leftOut, icon: 'none', duration: 1500 })
+    return null
+  }
   const busy = openBusy(opts.busy)
   let stored: OssUploadResult[]
   try {
@@ -93,36 +130,47 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   } finally {
     busy.close()
   }
-  if (dropped > 0) showToast({ title: keptText(count), icon: 'none', duration: 1500 })
+  if (leftOut) showToast({ title: leftOut, icon: 'none', duration: 1500 })
   return stored
 }
 
 /** what the user is told when more pictures were picked than were free */
 export const keptText = (n: number) => `最多只能再选${n}张，已保留前${n}张`
 
+/** what the user is told when picked files were no pictures (or empty) */
+export const notPicturesText = (n: number) => `只能上传图片，已略去${n}个文件`
+
+/**
+ * What a pick left out, in one toast: `notPictures` files that were no
+ * pictures, and the pictures beyond `kept` (0: none beyond); '' for nothing.
+ */
+export function leftOutText(notPictures: number, kept: number): string {
+  return [notPictures > 0 ? notPicturesText(notPictures) : '', kept > 0 ? keptText(kept) : ''].filter(Boolean).join('；')
+}
+
 /**
  * The stored file of an attachment upload's reply: only a reply with code
  * 200 whose `data` carries an `ossId`; anything else is no stored file.
  */
 export function storedFileOf(reply: unknown): { ossId: string | number; url?: string } | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const r = reply as { code?: unknown; data?: unknown }
-  if (!codeIs(r.code, 200) || typeof r.data !== 'object' || r.data === null) return null
-  const { ossId, url } = r.data as { ossId?: unknown; url?: unknown }
+  const data = okData(reply)
+  if (!data) return null
+  const { ossId, url } = data
   if ((typeof ossId !== 'string' || ossId === '') && typeof ossId !== 'number') return null
   return { ossId, url: typeof url === 'string' ? url : undefined }
 }
 
 /**
- * Uploads an attachment (any kind of file) with the request headers given and
- * no form field of its own; resolves to its stored file, or null when the
- * upload failed or its reply names no stored file.
+ * Uploads an attachment (any kind of file) with exactly the request headers
+ * given (the bearer token among them) and no form field of its own; resolves
+ * to its stored file, or null when the upload failed or its reply names no
+ * stored file.
  */
 export async function uploadAttachment(
   file: Blob,
-  opts: { fileName?: string; token?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
+  opts: { fileName?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
 ): Promise<{ ossId: string | number; url?: string } | null> {
-  const reply = await http.upload(UPLOAD_PATH, file, { field: 'file', fileName: opts.fileName, fields: {}, token: opts.token, headers: opts.headers, onProgress: opts.onProgress })
+  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, formData: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
   return storedFileOf(reply)
 }
 

@@ -1,8 +1,8 @@
 // The one request client: base URL, headers, the bearer token, and the reply
 // rules every page relies on. A call never rejects: it completes with the reply
 // body, or with undefined when there is no reply for the caller. File uploads
-// go through it too (`http.upload`), so a 401 to an upload signs out like any
-// other.
+// do not pass it: they go straight to their endpoint (`util/upload.ts`), with
+// headers of their own and no reply step of this client.
 //
 // The HTTP library is loaded with the first request, not with the start-up
 // code: the login page is live before it has arrived.
@@ -11,12 +11,10 @@ import type { App } from 'vue'
 import { APP } from '@/config/routes'
 import { config } from '@/config/server'
 import { reLaunch } from '@/platform/host'
-import { multipartForm } from '@/platform/multipart'
 import { picturesAfterRequest } from '@/platform/prefetch'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { token } from '@/services/session'
-import { setStoreValue } from '@/store'
+import { sessionToken, setStoreValue } from '@/store'
 import { codeIs, type Reply } from '@/types/reply'
 
 export const LOGIN_PAGE = '/pages/orvix/login/index'
@@ -74,8 +72,7 @@ function onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
   const headers = lib!.AxiosHeaders.from(req.headers)
   headers.set('x-ajax', 'json')
   headers.set('source', 'app')
-  // an upload may carry the token of the moment its files were chosen
-  if (!headers.has('Authorization')) headers.set('Authorization', 'Bearer ' + token())
+  headers.set('Authorization', 'Bearer ' + sessionToken())
   req.headers = headers
   return req
 }
@@ -89,7 +86,21 @@ export function signOutLocally(): void {
 
 const relaunches = new Set<ReturnType<typeof setTimeout>>()
 
-/** Drops the relaunches that 401 replies have scheduled (a new run starts without them). */
+/**
+ * The login page `ms` later, wherever the user is by then: once the session is
+ * cleared, no page of the signed-in app stays. One relaunch is enough while
+ * another is already on its way.
+ */
+export function relaunchLogin(ms = 500): void {
+  if (relaunches.size) return
+  const t = setTimeout(() => {
+    relaunches.delete(t)
+    reLaunch(LOGIN_PAGE).catch(() => undefined)
+  }, ms)
+  relaunches.add(t)
+}
+
+/** Drops the relaunches that sign-outs and 401 replies have scheduled (a new run starts without them). */
 export function cancelPendingRelaunches(): void {
   for (const t of relaunches) clearTimeout(t)
   relaunches.clear()
@@ -104,18 +115,11 @@ export function replyToken(body: unknown): string {
   return typeof data.token === 'string' ? data.token : ''
 }
 
-/** a call whose caller tells the user itself what went wrong (an upload): the client shows no toast */
-interface Quiet {
-  quiet?: boolean
-}
-const isQuiet = (c: unknown) => isObject(c) && (c as Quiet).quiet === true
-
 function onReply(res: AxiosResponse): unknown {
   const body = res.data
-  const quiet = isQuiet(res.config)
   if (!isObject(body)) {
     // an error status without an envelope is a failed transfer
-    if (res.status >= 400) return transferFailed(quiet)
+    if (res.status >= 400) return transferFailed()
     return body
   }
   if (codeIs(body.code, 200)) {
@@ -130,14 +134,10 @@ function onReply(res: AxiosResponse): unknown {
   }
   if (codeIs(body.code, 401)) {
     signOutLocally()
-    const t = setTimeout(() => {
-      relaunches.delete(t)
-      reLaunch(LOGIN_PAGE).catch(() => undefined)
-    }, 500)
-    relaunches.add(t)
+    relaunchLogin(500)
     return body
   }
-  if (!quiet) showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none' })
+  showToast({ title: typeof body.msg === 'string' ? body.msg : String(body.msg ?? ''), icon: 'none' })
   return undefined
 }
 
@@ -148,9 +148,9 @@ export function transferFailureCount(): number {
   return transferFailures
 }
 
-function transferFailed(quiet = false): undefined {
+function transferFailed(): undefined {
   transferFailures++
-  if (!quiet) showToast({ title: TRANSFER_FAILED, icon: 'none' })
+  showToast({ title: TRANSFER_FAILED, icon: 'none' })
   return undefined
 }
 
@@ -167,10 +167,10 @@ function intercept(c: AxiosInstance): void {
   // the request step does no waiting: the request leaves in the same task
   c.interceptors.request.use(onRequest, undefined, { synchronous: true })
   // the reply step hands the body (or nothing) to the caller instead of the response
-  c.interceptors.response.use(onReply as never, (e: unknown) => transferFailed(isObject(e) && isQuiet(e.config)))
+  c.interceptors.response.use(onReply as never, () => transferFailed())
 }
 
-function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>, quiet = false): Promise<R> {
+function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<R> {
   const run = (c: AxiosInstance) => call(c, { ...client.defaults })
   // once the library is there the request leaves at once, within the caller's
   // task (a page's first read goes out while the page is still being set up)
@@ -185,26 +185,11 @@ function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: 
   const reply = now
     .then(
       (v) => v as R,
-      () => transferFailed(quiet) as R,
+      () => transferFailed() as R,
     )
   // pictures fetched ahead wait: this request does not queue behind them
   picturesAfterRequest(reply)
   return reply
-}
-
-export interface UploadOptions {
-  /** the multipart field of the file (default "file") */
-  field?: string
-  /** the file's name in the form (default: its own, else "file") */
-  fileName?: string
-  /** text fields sent before the file */
-  fields?: Record<string, string>
-  /** the bearer token to send; default the session's at the moment of sending */
-  token?: string
-  /** whole percent of the file sent so far */
-  onProgress?: (percent: number) => void
-  /** further request headers of the upload */
-  headers?: Record<string, string>
 }
 
 /** Each method completes with the reply the wrapper names (by default the loose `Reply`). */
@@ -220,33 +205,6 @@ export const http = {
   },
   delete<R = Reply>(path: string, params?: object): Promise<R> {
     return send<R>((c, d) => c.delete(path, { ...d, params }))
-  },
-  /**
-   * A multipart POST of one file. The reply rules are the client's (a 401 signs
-   * out), but no toast is shown: the caller says what a failed upload means.
-   */
-  upload<R = Reply>(path: string, file: Blob, o: UploadOptions = {}): Promise<R> {
-    const form = multipartForm(file, { field: o.field, fileName: o.fileName, fields: o.fields })
-    const progress = o.onProgress
-    return send<R>(
-      (c, d) =>
-        c.post(path, form, {
-          ...d,
-          // the browser sets the multipart type with its boundary
-          headers: {
-            ...o.headers,
-            'content-type': 'multipart/form-data',
-            ...(o.token === undefined ? {} : { Authorization: 'Bearer ' + o.token }),
-          },
-          onUploadProgress: progress
-            ? (e) => {
-                if (e.total) progress(Math.round((e.loaded / e.total) * 100))
-              }
-            : undefined,
-          quiet: true,
-        } as Parameters<AxiosInstance['post']>[2] & Quiet),
-      true,
-    )
   },
 }
 

@@ -5,10 +5,17 @@
 import type { RoutePath } from '@/config/routes'
 import type { EntryTarget } from '@/patterns/roleEntry'
 
+interface TileText {
+  text: string
+  /** where the name may go to a second line on a narrow screen (the characters before it stay together) */
+  breakAt?: number
+  icon: string
+}
+
 export type Tile =
-  | { text: string; icon: string; kind: 'direct'; route: RoutePath }
-  | { text: string; icon: string; kind: 'goto'; route: RoutePath }
-  | { text: string; icon: string; kind: 'role'; entry: EntryTarget }
+  | (TileText & { kind: 'direct'; route: RoutePath })
+  | (TileText & { kind: 'goto'; route: RoutePath })
+  | (TileText & { kind: 'role'; entry: EntryTarget })
 
 export interface Section {
   title: string
@@ -22,7 +29,7 @@ export const SECTIONS: Section[] = [
     title: '安全管理',
     onlyKind: 1,
     tiles: [
-      { text: '专职安全管理人员', icon: 'icon-01.png', kind: 'direct', route: '/pages/views/safetyPeople/labor' },
+      { text: '专职安全管理人员', breakAt: 4, icon: 'icon-01.png', kind: 'direct', route: '/pages/views/safetyPeople/labor' },
       { text: '安全检查', icon: 'icon-02.png', kind: 'direct', route: '/pages/views/safetyInspect/list' },
     ],
   },
@@ -31,12 +38,14 @@ export const SECTIONS: Section[] = [
     tiles: [
       {
         text: '公司管理人员',
+        breakAt: 2,
         icon: 'icon-03.png',
         kind: 'role',
         entry: { list: '/pages/views/manage/project/company', picker: '/pages/views/manage/index' },
       },
       {
         text: '劳务管理人员',
+        breakAt: 2,
         icon: 'icon-04.png',
         kind: 'role',
         entry: { list: '/pages/views/manage/companyList', picker: '/pages/views/manage/labor' },

@@ -1,17 +1,19 @@
 // Opening the first stored file of a record's stored-file ids.
 import { APIGetDetailOss } from '@/pages/api/common'
 import { isOk } from '@/types/reply'
-import { openStoredAddress } from './oss'
+import { openStoredAddress } from '@/util/blocks/oss'
 
 /**
  * The stored-file ids of a record as they go into the lookup's path: digits
- * and commas only (a number: a whole one). Anything else (blanks, letters, a
- * "/" or "..") is no attachment: null.
+ * and commas only (a number: a whole one); blanks beside a comma ("12, 13")
+ * are dropped. Anything else (other blanks, letters, a "/" or "..") is no
+ * attachment: null.
  */
 export function storedFileIds(ids: unknown): string | null {
   if (typeof ids === 'number') return Number.isSafeInteger(ids) && ids >= 0 ? String(ids) : null
   if (typeof ids !== 'string') return null
-  return /^[0-9,]*[0-9][0-9,]*$/.test(ids) ? ids : null
+  const joined = ids.replace(/[ \t]*,[ \t]*/g, ',')
+  return /^[0-9,]*[0-9][0-9,]*$/.test(joined) ? joined : null
 }
 
 /** True when a record holds stored-file ids that can be looked up. */
