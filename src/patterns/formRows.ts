@@ -39,13 +39,12 @@ export interface RowRule {
 }
 
 /**
- * One form row of record T. C is the page's context (what `show`, `list` and
- * `project` read); L the names of the page's lists, so a dict row that names a
- * list the page does not load fails the type check. Declared rows outside a
- * page (shared rows, a popup's rows) leave C and L open.
+ * Every key a form row of record T may carry. C is the page's context (what
+ * `show`, `list` and `project` read); L the names of the page's lists, so a dict
+ * row that names a list the page does not load fails the type check.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the open defaults of shared rows
-export interface FormRow<T = any, C = any, L extends string = string> {
+export interface FormRowKeys<T = any, C = any, L extends string = string> {
   field: Extract<keyof T, string>
   label: string
   /** default 'text' */
@@ -76,6 +75,26 @@ export interface FormRow<T = any, C = any, L extends string = string> {
   /** further properties of the row's control (OssUpload's `round`, a date row's year range ...) */
   props?: Record<string, unknown>
 }
+
+/** the keys every kind of row takes */
+type CommonKeys = 'field' | 'label' | 'required' | 'star' | 'message' | 'need' | 'rules' | 'placeholder' | 'show' | 'empty' | 'props'
+/** the keys of one kind only */
+type KindKeys = 'list' | 'keyField' | 'labelField' | 'project'
+/** a row of one kind: the common keys, its own, and none of another kind's */
+type KindRow<T, C, L extends string, Own extends KindKeys, Kind> = Pick<FormRowKeys<T, C, L>, CommonKeys | Own> &
+  Kind & { [K in Exclude<KindKeys, Own>]?: never }
+
+/**
+ * One form row of record T, by its kind: a dict row names its `list` (and
+ * `keyField` / `labelField` over record lists), an operator row its `project`,
+ * and no other row takes those keys. Declared rows outside a page (shared rows,
+ * a popup's rows) leave C and L open.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the open defaults of shared rows
+export type FormRow<T = any, C = any, L extends string = string> =
+  | KindRow<T, C, L, never, { kind?: Exclude<FormRowKind, 'dict' | 'operator'> }>
+  | KindRow<T, C, L, 'list' | 'keyField' | 'labelField', { kind: 'dict'; list: L | ((ctx: C) => readonly unknown[]) }>
+  | KindRow<T, C, L, 'project', { kind: 'operator'; project: (ctx: C) => unknown }>
 
 /** The project of an operator row (undefined for other rows). */
 export function operatorProject<T, C, L extends string>(row: FormRow<T, C, L>, ctx: C): unknown {

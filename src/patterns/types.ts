@@ -51,13 +51,8 @@ export interface EditView<Row = Rec> extends RowsView<Row> {
   submit(): unknown
 }
 
-/**
- * One row of a record info page, of record T; L names the page's lists. A row
- * shows one of: `field` as it is, `date` by its first 10 characters, `field`
- * with `dict` by the label of its entry in that list, a computed `value`, a
- * `slot` of the page, a `picture`, or a `link`.
- */
-export interface InfoRow<T = Rec, L extends string = string> {
+/** Every key an info row of record T may carry; L names the page's lists. */
+export interface InfoRowKeys<T = Rec, L extends string = string> {
   label: string
   /** a text field shown as it is (with `dict`: the field whose label shows) */
   field?: Extract<keyof T, string>
@@ -83,6 +78,27 @@ export interface InfoRow<T = Rec, L extends string = string> {
   linkOnly?: boolean
   tap?: (d: T) => void
 }
+
+/** a row of one kind: its label, the keys it needs (Need), those it may add (May), and no other kind's */
+type InfoKind<T, L extends string, Need extends keyof InfoRowKeys, May extends keyof InfoRowKeys = never> = Pick<InfoRowKeys<T, L>, 'label' | May> &
+  Required<Pick<InfoRowKeys<T, L>, Need>> & { [K in Exclude<keyof InfoRowKeys, 'label' | Need | May>]?: never }
+
+/**
+ * One row of a record info page, of record T; L names the page's lists. A row
+ * is of one kind and takes only that kind's keys: `field` as it is, `date` by
+ * its first 10 characters, `field` with `dict` by the label of its entry in
+ * that list, a computed `value`, a `slot` of the page, an `attachment`, a
+ * `picture`, or a `link`.
+ */
+export type InfoRow<T = Rec, L extends string = string> =
+  | InfoKind<T, L, 'field'>
+  | InfoKind<T, L, 'date'>
+  | InfoKind<T, L, 'field' | 'dict', 'keyField' | 'labelField'>
+  | InfoKind<T, L, 'value'>
+  | InfoKind<T, L, 'slot'>
+  | InfoKind<T, L, 'attachment'>
+  | InfoKind<T, L, 'picture', 'fallback'>
+  | InfoKind<T, L, 'link', 'tap' | 'linkOnly'>
 
 /** one card of an equipment hub */
 export interface HubCard {

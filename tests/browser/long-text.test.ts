@@ -1,5 +1,6 @@
 // Long and odd server texts in chromium: names of 60 characters without a
-// space, a long card number, a value of 2,000 characters. No page scrolls
+// space, a long card number, values of 2,000 characters (with and without a
+// blank: hub counts, week cards, the sample pages' names). No page scrolls
 // sideways, the card holder's line stays whole and a label stays at the top of
 // its row. The server's replies are changed on their way to the app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -150,25 +151,23 @@ describe('long texts in the browser', () => {
     patch = { nickName: WIDE }
     const home = await signIn(s, 'admin')
 
-    // the people hub's counts
-    patch = { companyPeopleNum: WIDE, managePeopleNum: WIDE }
-    await home.getByText('公司管理人员').click()
-    const people = await arrive(s, 'pages/views/manage/index')
-    await people.locator('.people-hub__count', { hasText: 'ZhuanYun' }).first().waitFor()
-    await s.shot('long-text-07-people-hub')
-    await staysInWidth(page, 'the people hub')
-    await back(people)
-    await arrive(s, 'pages/views/index/index')
-
-    // an equipment hub's counts
-    patch = { ownDeviceNum: WIDE, leaseDeviceNum: WIDE, teamDeviceNum: WIDE }
-    await home.getByText('一般设备').click()
-    const devices = await arrive(s, 'pages/views/device/index')
-    await devices.locator('.hub-card__title', { hasText: 'ZhuanYun' }).first().waitFor()
-    await s.shot('long-text-08-equipment-hub')
-    await staysInWidth(page, 'the equipment hub')
-    await back(devices)
-    await arrive(s, 'pages/views/index/index')
+    // the hubs' counts: tile, hub, the count fields, where a count shows
+    const hubs: [string, string, string[], string][] = [
+      ['公司管理人员', 'pages/views/manage/index', ['companyPeopleNum', 'managePeopleNum'], '.people-hub__count'],
+      ['一般设备', 'pages/views/device/index', ['ownDeviceNum', 'leaseDeviceNum', 'teamDeviceNum'], '.hub-card__title'],
+      ['特种设备', 'pages/views/device/specialEquipment/specialEquipment', ['specialDeviceNum'], '.hub-card__title'],
+      ['车辆管理', 'pages/views/device/car', ['jtVehicleNum', 'sgVehicleNum'], '.hub-card__title'],
+    ]
+    for (const [tile, route, counts, where] of hubs) {
+      patch = Object.fromEntries(counts.map((k) => [k, WIDE]))
+      await home.getByText(tile, { exact: true }).click()
+      const hub = await arrive(s, route)
+      await hub.locator(where, { hasText: 'ZhuanYun' }).first().waitFor()
+      await s.shot('long-text-07-hub-' + route.split('/').pop())
+      await staysInWidth(page, 'the hub ' + route)
+      await back(hub)
+      await arrive(s, 'pages/views/index/index')
+    }
 
     // the week cards of a task
     patch = { workload: WIDE }
@@ -179,7 +178,7 @@ describe('long texts in the browser', () => {
     await tasks.locator('.record-rows__row').first().click()
     const task = await arrive(s, 'pages/views/task/info')
     await task.locator('.task-info__week', { hasText: 'ZhuanYun' }).first().waitFor()
-    await s.shot('long-text-09-week-cards')
+    await s.shot('long-text-08-week-cards')
     await staysInWidth(page, 'the week cards')
 
     // the sample user centre after a long nickname, its feedback tags, the address book
@@ -187,19 +186,19 @@ describe('long texts in the browser', () => {
     await page.goto(s.url + '?start=pages/orvix/user/index')
     const centre = await arrive(s, 'pages/orvix/user/index')
     await centre.locator('.top__name', { hasText: 'ZhuanYun' }).waitFor()
-    await s.shot('long-text-10-user-centre')
+    await s.shot('long-text-09-user-centre')
     await staysInWidth(page, 'the user centre')
     patch = { dictLabel: WIDE }
     await centre.getByText('意见反馈').click()
     const feedback = await arrive(s, 'pages/orvix/user/comment')
     await feedback.locator('.tags .van-tag').first().waitFor()
-    await s.shot('long-text-11-feedback-tags')
+    await s.shot('long-text-10-feedback-tags')
     await staysInWidth(page, 'the feedback tags')
     patch = { nickName: WIDE, deptName: WIDE }
     await page.goto(s.url + '?start=pages/orvix/book/index')
     const book = await arrive(s, 'pages/orvix/book/index')
     await book.locator('.book__name', { hasText: 'ZhuanYun' }).first().waitFor()
-    await s.shot('long-text-12-address-book')
+    await s.shot('long-text-11-address-book')
     await staysInWidth(page, 'the address book')
   })
 

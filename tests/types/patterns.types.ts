@@ -106,3 +106,26 @@ export function typedLists(): void {
   void info.lists.weeks.map((w) => w.workload)
   void info.lists.produce_type.map((e) => e.dictLabel)
 }
+
+export function rowsByKind(): void {
+  // each kind of row takes only its own keys
+  const form: FormRow<OwnDevice>[] = [
+    // @ts-expect-error a text row with a dict row's key field
+    { field: 'name', label: '设备名称', keyField: 'id' },
+    // @ts-expect-error a text row with an operator row's project
+    { field: 'name', label: '设备名称', project: () => 3 },
+    // @ts-expect-error a dict row without its list
+    { field: 'status', label: '状态', kind: 'dict' },
+    { field: 'unitUse', label: '使用单位', kind: 'dict', list: 'units', keyField: 'id', labelField: 'name' },
+  ]
+  const info: InfoRow<OwnDevice>[] = [
+    // @ts-expect-error an info row that is a field, a date and a link at once
+    { label: '出厂日期', field: 'name', date: 'factoryTime', link: '查看' },
+    // @ts-expect-error a text row with a dict row's key field
+    { label: '使用单位', field: 'unitUse', keyField: 'id' },
+    { label: '使用单位', field: 'unitUse', dict: 'units', keyField: 'id', labelField: 'name' },
+    { label: '出厂日期', date: 'factoryTime' },
+  ]
+  void form
+  void info
+}

@@ -10,7 +10,7 @@
 import { config } from '@/config/server'
 import { chooseImage, openURL, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/platform/ui'
-import { useStore } from '@/store'
+import { sessionToken } from '@/store'
 import { codeIs } from '@/types/reply'
 import { uploadDirect } from '@/util/upload'
 import { openBusy, type BusyOptions } from './busy'
@@ -36,9 +36,6 @@ export class UploadError extends Error {
 /** the upload address, read at each upload */
 const uploadAddress = () => config.baseUrl + UPLOAD_PATH
 
-/** the sign-in token as stored now */
-const storedToken = () => useStore().state.vuex_token ?? ''
-
 /** `data` of a reply with code 200, when it is an object */
 function okData(reply: unknown): Record<string, unknown> | null {
   if (typeof reply !== 'object' || reply === null) return null
@@ -61,8 +58,8 @@ export async function uploadToOss(
     url: uploadAddress(),
     file,
     fileName: opts.fileName,
-    fields: opts.picture === false ? {} : { user: 'test' },
-    header: { Authorization: 'Bearer ' + (opts.token ?? storedToken()) },
+    formData: opts.picture === false ? {} : { user: 'test' },
+    header: { Authorization: 'Bearer ' + (opts.token ?? sessionToken()) },
     onProgress: opts.onProgress,
   })
   if (reply === undefined) throw new UploadError('no reply')
@@ -104,7 +101,7 @@ export async function pickAndUpload(opts: PickOptions = {}): Promise<OssUploadRe
   const count = Math.max(0, Math.min(MAX_PHOTOS, opts.count ?? 1))
   if (count === 0) return null
   // the token of the moment of the tap
-  const token = storedToken()
+  const token = sessionToken()
   let picked: ChosenFile[]
   try {
     picked = await chooseImage({ count, sourceType: ['album', 'camera'], uncapped: true })
@@ -173,7 +170,7 @@ export async function uploadAttachment(
   file: Blob,
   opts: { fileName?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
 ): Promise<{ ossId: string | number; url?: string } | null> {
-  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, fields: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
+  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, formData: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
   return storedFileOf(reply)
 }
 

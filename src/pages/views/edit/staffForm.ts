@@ -47,8 +47,9 @@ export interface StaffRowOptions<D extends string, U extends string, L extends s
 /** the staff form's rows in form order; the page loads the lists they name ("sex", "culture", "political" and its own two) */
 export function staffRows<const D extends string, const U extends string, const L extends string = never>(
   o: StaffRowOptions<D, U, L>,
-): OwnRow<D | U | L | StaffLists>[] {
-  const mine = (extra: readonly OwnRow<L>[] = []): OwnRow<L>[] => extra.map((r) => ({ show: own, ...r }))
+): OwnRow<NoInfer<D | U | L> | StaffLists>[] {
+  // the form's own rows name fields of the page's record, beyond those staff share
+  const mine = (extra: readonly OwnRow<L>[] = []) => extra.map((r) => ({ show: own, ...r }) as Row<D | U | L | StaffLists>)
   const rows: Row<D | U | L | StaffLists>[] = [
     { field: 'imgUrl', label: '头像', kind: 'picture', show: own, props: { placeholder: AVATAR, round: true, width: 56, height: 56, ...o.avatar } },
     { field: 'name', label: '姓名', required: true, show: own },
