@@ -27,7 +27,7 @@ import { onLoad, usePage } from '@/platform/host'
 import { showToast } from '@/platform/ui'
 import { codeIs, isOk, type Reply } from '@/types/reply'
 import { openBusy, type BusyToast } from '@/util/blocks/busy'
-import { runChecks, type Check } from '@/util/blocks/check'
+import { runChecks } from '@/util/blocks/check'
 import { cutDates, toSentDates } from '@/util/blocks/serverDate'
 import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
@@ -91,8 +91,6 @@ export interface RecordEditOptions<T extends object, L extends string = string, 
   lists?: LS & ListSpec<L, EditContext<NoInfer<T>>>
   /** change mode: GET of the record by the id of `item`; leave out to take `item` unchanged */
   load?: (id: string | number, ctx: EditContext<NoInfer<T>>) => Promise<Reply<T>>
-  /** checks instead of the rows' own (forms whose checks are not one per row, or not in form order) */
-  checks?: (detail: NoInfer<T>, ctx: EditContext<NoInfer<T>>) => readonly Check[]
   /** ms of the check toasts (default 1000); null: the platform's default time */
   checkMs?: number | null
   create?: (payload: NoInfer<T> & Rec, ctx: EditContext<NoInfer<T>>) => Promise<AnyReply>
@@ -198,15 +196,10 @@ export function useRecordEdit<T extends object = Rec, L extends string = never, 
     else show_first.value = true
   })
 
-  function checksFor(c: EditContext<T>): readonly Check[] {
-    if (o.checks) return o.checks(detail.value as T, c)
-    return rowChecks(rows, detail.value as Rec, c)
-  }
-
   async function submit(): Promise<boolean> {
     if (saving.value || !page.alive() || o.locked?.()) return false
     const c = ctx()
-    if (!runChecks(checksFor(c), { ms: o.checkMs })) return false
+    if (!runChecks(rowChecks(rows, detail.value as Rec, c), { ms: o.checkMs })) return false
     const s = o.save
     saving.value = true
     let busy: BusyToast | null = null
