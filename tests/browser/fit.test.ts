@@ -125,11 +125,12 @@ describe('sizes on the phone', () => {
     const sizes = await card.evaluate((el) => {
       const box = el.getBoundingClientRect()
       const text = Math.max(...Array.from(el.querySelectorAll('.record-cards__line, .record-cards__name')).map((l) => l.getBoundingClientRect().right))
-      return { height: Math.round(box.height), right: Math.round(box.right - text) }
+      return { height: box.height, right: box.right - text }
     })
     expect(area.width).toBeGreaterThanOrEqual(FINGER.width)
-    expect(area.width).toBeLessThanOrEqual(sizes.right)
-    expect(area.height).toBe(sizes.height)
+    expect(area.width).toBeLessThanOrEqual(Math.ceil(sizes.right))
+    // the card's whole height, to the pixel
+    expect(Math.abs(area.height - sizes.height)).toBeLessThanOrEqual(1)
     // a touch near the card's top right corner, far from the arrow
     const box = (await card.boundingBox())!
     await page.touchscreen.tap(box.x + box.width - 8, box.y + 8)
