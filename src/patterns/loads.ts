@@ -7,6 +7,7 @@
 // depend on what the page is showing (the using units of the record's project).
 import { reactive } from 'vue'
 import { isOk, type ApiReply, type ListReply, type Reply, type RowsReply } from '@/types/reply'
+import { isRecord } from './query'
 
 /** the reply of any call a pattern makes: one record or value, or a list */
 export type AnyReply = Reply<unknown> | RowsReply<unknown>
@@ -18,26 +19,30 @@ export type LoaderSpec<C = unknown> = Record<string, Loader<C>>
 /**
  * The entries of a list reply: the `data` array, else the `rows` array; anything
  * that is not an array (a missing list, an object, a text) is an empty list, so
- * a picker never receives something it cannot show.
+ * a picker never receives something it cannot show. Entries that are not
+ * records (null, a number, a text) are dropped: the rest still show.
  */
 export function replyList(reply: AnyReply): unknown[] {
   if (!reply) return []
-  if (Array.isArray(reply.data)) return reply.data
-  if (Array.isArray(reply.rows)) return reply.rows
+  if (Array.isArray(reply.data)) return reply.data.filter(isRecord)
+  if (Array.isArray(reply.rows)) return reply.rows.filter(isRecord)
   return []
 }
 
-/** The rows of a list reply: `rows` of a list reply, or the `data` array of an organisation list. */
+/**
+ * The rows of a list reply: `rows` of a list reply, or the `data` array of an
+ * organisation list; only its entries that are records, as in replyList.
+ */
 export function replyRows(reply: AnyReply, from?: 'rows' | 'data'): unknown[] {
   if (!reply) return []
   const v = from ? reply[from] : Array.isArray(reply.rows) ? reply.rows : reply.data
-  return Array.isArray(v) ? v : []
+  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 /** The record of a reply's `data`, or null when `data` is not one record. */
 export function replyRecord<T>(reply: AnyReply): T | null {
   const d = isOk(reply) ? reply.data : undefined
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as T) : null
+  return isRecord(d) ? (d as T) : null
 }
 
 /** One list of a record page loaded after the record (it reads the loaded record): `{ after: call }`. */

@@ -45,7 +45,8 @@ export function goBack(): void {
 
 export const BAD_ITEM = '数据有误'
 
-function isRecord(v: unknown): v is Rec {
+/** an object that is not an array: a record (null, numbers, texts and lists are not) */
+export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 

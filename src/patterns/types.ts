@@ -9,6 +9,8 @@ import type { EntryTarget } from './roleEntry'
 export interface ListView<Row = Rec> {
   query: { name: string }
   loading: boolean
+  /** a load of the rows has run a while without a reply: the loading mark shows where the rows will be */
+  slow: boolean
   list: readonly Row[]
   /** the record handed in as `item` ({} on a page without one) */
   item: Rec
@@ -16,6 +18,8 @@ export interface ListView<Row = Rec> {
   canEdit: boolean
   canRemove: boolean
   canSwipe: boolean
+  /** the row was deleted and is on show only until the reload: it takes no taps and no swipes */
+  isGone(row: Row): boolean
   search(): unknown
   openInfo(row: Row): void
   openEdit(row: Row): void

@@ -2,7 +2,8 @@
 // record, then in change mode the record by id, then the lists marked `after`)
 // and shown 100 ms later; "提交" checks the rows shown, sends a copy of the
 // record (dates as sent dates) by POST in add mode or PUT in change mode, and
-// goes back.
+// goes back. A save that lands after the page was left makes the page it was
+// opened from load again, when that page is on top.
 //
 // "提交" is locked from the moment its checks pass until the save fails or the
 // page is left, so a double tap cannot create two records; whatever happens in
@@ -33,6 +34,7 @@ import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
 import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists, type TypedLists } from './loads'
 import { flag, leaveOnBadItem, readItem, type Rec } from './query'
+import { openerOf, refreshIfOnTop } from './refresh'
 
 export type EditMode = 'add' | 'change'
 
@@ -201,6 +203,8 @@ export function useRecordEdit<T extends object = Rec, L extends string = never, 
     const c = ctx()
     if (!runChecks(rowChecks(rows, detail.value as Rec, c), { ms: o.checkMs })) return false
     const s = o.save
+    // the page the form was opened from: a save that lands after the form was left refreshes it
+    const opener = openerOf(page)
     saving.value = true
     let busy: BusyToast | null = null
     let saved = false
@@ -235,7 +239,10 @@ export function useRecordEdit<T extends object = Rec, L extends string = never, 
       icon: 'none',
       duration: 1000,
     })
-    if (!page.alive()) return true
+    if (!page.alive()) {
+      refreshIfOnTop(opener)
+      return true
+    }
     if (s.back === 'now') UtilGoTo()
     else page.setTopTimeout(() => UtilGoTo(), s.back)
     return true

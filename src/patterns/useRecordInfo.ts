@@ -11,6 +11,7 @@
 //              real-name record of a person): with `none`, the state of a
 //              loaded record that has nothing to show (`info.none`)
 //   edit       the page bar's edit icon: the form it opens and the keys before `item`
+//              (greyed, and it does nothing, until the record has arrived)
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/platform/host'
 import type { Reply } from '@/types/reply'
@@ -18,6 +19,7 @@ import { latest } from './latest'
 import { replyRecord, splitLists, useLists, type ListSpec, type Lists, type TypedLists } from './loads'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
+import { onRefresh } from './refresh'
 import type { InfoRow } from './types'
 
 export interface InfoContext<T = Rec> {
@@ -118,6 +120,7 @@ export function useRecordInfo<T extends object = Rec, L extends string = never, 
   }
 
   onShow(() => reload())
+  onRefresh(page, () => reload())
 
   /**
    * One list loaded after the record, again (the child records after one of

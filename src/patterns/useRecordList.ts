@@ -10,8 +10,8 @@
 //   load     the list call; the record type of the rows comes from its reply
 //   info / edit / add   the pages a tap, swipe "编辑" and "添加" open, with their keys
 //   remove   swipe "删除": the call, the question, the wait before the reload, the busy toast
-import { reactive, ref, shallowRef } from 'vue'
-import { onLoad, onShow, usePage } from '@/platform/host'
+import { reactive, ref, shallowReactive, shallowRef } from 'vue'
+import { onLoad, onShow, usePage, type PageHandle } from '@/platform/host'
 import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
@@ -19,6 +19,33 @@ import { useLists, replyRows, type AnyReply, type Lists, type LoaderSpec, type T
 import type { Reply, RowsReply } from '@/types/reply'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
+import { onRefresh } from './refresh'
+
+/** ms a load runs before the loading mark shows where the rows will be (a quick reply shows nothing) */
+export const SLOW_MS = 300
+
+/**
+ * The loading mark of a page's loads: `slow` turns on once a load has run for
+ * SLOW_MS and off when the newest load ends (its timer dies with the page).
+ */
+function slowMark(page: PageHandle) {
+  const slow = ref(false)
+  const loads = latest()
+  return {
+    slow,
+    /** a load starts; call what it gives when the load ends, whatever its outcome */
+    start(): () => void {
+      const current = loads.start()
+      const cancel = page.setTimeout(() => {
+        if (current()) slow.value = true
+      }, SLOW_MS)
+      return () => {
+        cancel()
+        if (current()) slow.value = false
+      }
+    },
+  }
+}
 
 export interface ListContext {
   /** the search text ('' at first) */
@@ -96,6 +123,9 @@ export function useRecordList<Row extends object = Rec, L extends string = never
   const rowLoads = latest()
   const counts = reactive<Record<string, unknown>>({})
   const countLoads = latest()
+  const mark = slowMark(page)
+  /** rows deleted on the server, on show until the reload after the delete: taps on them do nothing */
+  const gone = shallowReactive(new Set<Row>())
 
   const ctx = (): ListContext => ({ name: query.name, item: item.value, query: pageQuery.value, lists })
 
@@ -123,12 +153,15 @@ export function useRecordList<Row extends object = Rec, L extends string = never
   async function loadRows(): Promise<boolean> {
     if (!usable) return false
     const current = rowLoads.start()
+    const ended = mark.start()
     loading.value = true
     const reply = await o.load(ctx())
     if (!current() || !page.alive()) return false
+    ended()
     // no reply: the rows stay, and so does `loading` (the empty state stays hidden)
     if (!isOk(reply)) return false
     list.value = replyRows(reply, o.rowsFrom) as Row[]
+    gone.clear()
     loading.value = false
     return true
   }
@@ -140,7 +173,10 @@ export function useRecordList<Row extends object = Rec, L extends string = never
     // the empty state stays hidden until the rows of this show have arrived:
     // a list load that fails skips the rows, and "列表为空" would be untrue
     loading.value = true
-    if (!(await loadLists(listSpec, ctx, current))) return
+    const ended = mark.start()
+    const listsLoaded = await loadLists(listSpec, ctx, current)
+    // a failed list ends the show's loads (a newer show or row load owns the mark otherwise)
+    if (!listsLoaded) return void ended()
     if (!current()) return
     await loadCounts()
     if (!current()) return
@@ -149,6 +185,7 @@ export function useRecordList<Row extends object = Rec, L extends string = never
 
   if (o.once) onLoad(() => void reload())
   else onShow(reload)
+  onRefresh(page, reload)
 
   const open = (t: Target<Row>, row?: Row, extra: Record<string, QueryValue> = {}) =>
     goTo(t.route, { ...extra, ...(t.keys?.(ctx(), row) ?? {}), ...(row ? { item: row } : {}) })
@@ -172,11 +209,15 @@ export function useRecordList<Row extends object = Rec, L extends string = never
     search: loadRows,
     loadRows,
     loadCounts,
+    /** the load of the rows has run for SLOW_MS without a reply: the loading mark shows */
+    slow: mark.slow,
+    /** the row was deleted and stays on show only until the reload */
+    isGone: (row: Row) => gone.has(row),
     openInfo(row: Row) {
-      if (o.info) open(target(o.info), row)
+      if (o.info && !gone.has(row)) open(target(o.info), row)
     },
     openEdit(row: Row) {
-      if (o.edit) open(target(o.edit), row)
+      if (o.edit && !gone.has(row)) open(target(o.edit), row)
     },
     openAdd() {
       if (o.add) {
@@ -186,7 +227,7 @@ export function useRecordList<Row extends object = Rec, L extends string = never
     },
     remove(row: Row): Promise<boolean> {
       const r = o.remove
-      if (!r) return Promise.resolve(false)
+      if (!r || gone.has(row)) return Promise.resolve(false)
       return confirmDelete({
         text: r.text ? r.text(row) : deleteText((row as Rec).name),
         call: () => r.call(row),
@@ -197,6 +238,9 @@ export function useRecordList<Row extends object = Rec, L extends string = never
           return loadRows()
         },
         page,
+      }).then((deleted) => {
+        if (deleted) gone.add(row)
+        return deleted
       })
     },
   })

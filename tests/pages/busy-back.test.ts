@@ -3,11 +3,12 @@
 // to end it, and the pages after it are free.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/patterns'
-import { currentToast, navigateTo, setFileChooser, setImageChooser, top } from '@/platform'
+import { currentToast, navigateTo, setFileChooser, setImageChooser, setSurfaceFactory } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, landed, page, route, settle, startServer, stopServer, swipeButton, tap, type, waitFor, waitForRoute } from '../support/app'
 import { listRows, pickRow } from '../support/form'
 import { chooseAPicture, formShown } from '../support/people'
+import { fakeSurfaces, stroke } from '../support/sign'
 
 let srv: MockServer
 beforeAll(async () => {
@@ -17,6 +18,7 @@ afterAll(stopServer)
 afterEach(() => {
   setFileChooser(null)
   setImageChooser(null)
+  setSurfaceFactory(null)
 })
 
 const HOME = '/pages/views/index/index'
@@ -31,9 +33,11 @@ const locked = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((t) => t.style.display !== 'none')
 
 interface Case {
-  /** the page the toast is shown on, opened over `at` */
-  open: () => string
+  /** the page opened over `at` */
+  open?: () => string
   at?: string
+  /** the signed-in account and its stored person; company staff by default */
+  as?: { as: string; info: object; peopleType: number }
   /** what brings the busy toast up (a fault that holds the reply back included) */
   start: () => Promise<void>
   /** the toast's text */
@@ -120,19 +124,37 @@ const CASES: [string, Case][] = [
       title: '上传中',
     },
   ],
+  [
+    'a signature save (a slow upload)',
+    {
+      at: '/pages/views/mine/index',
+      as: { as: 'laowu', info: { id: 3001, peopleType: 3, projectId: 1 }, peopleType: 3 },
+      start: async () => {
+        fakeSurfaces()
+        await navigateTo('/pages/views/mine/sign')
+        await waitForRoute('pages/views/mine/sign')
+        await tap(await waitFor(() => page().querySelector<HTMLElement>('[data-sign="box"]')))
+        await tap(await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes('修改'))))
+        await waitForRoute('pages/views/mine/signBox')
+        await settle()
+        await stroke()
+        srv.inject('/system/oss/upload', { delayMs: 2500 })
+        await tap(page().querySelector<HTMLElement>('.sign-pad__btn--save')!)
+      },
+      title: '保存中',
+    },
+  ],
 ]
 
 describe('a back during a busy toast', () => {
   it.each(CASES)('%s: the toast goes with its page; the pages after it take taps', async (_n, c) => {
-    await freshRun(srv, { info: STAFF, at: c.at, open: c.open() })
-    const below = route()
-    const under = () => (top() ? top()!.route.path : '')
-    expect(below).toBe(c.open().replace(/^\//, '').split('?')[0])
+    await freshRun(srv, { info: STAFF, ...c.as, at: c.at, open: c.open?.() })
     await c.start()
     await waitFor(() => currentToast()?.icon === 'loading', 4000, 'busy toast')
     expect(currentToast()?.title).toBe(c.title)
+    const busyOn = route()
     history.back()
-    await waitFor(() => under() !== below, 4000, 'back')
+    await waitFor(() => route() !== busyOn, 4000, 'back')
     expect(locked()).toBe(false)
     // what was to end it comes late (or never): nothing comes back
     await landed()

@@ -2,12 +2,13 @@
 // text pages and the signature pages, in the real app against the mock server.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/patterns'
-import { navigateTo, setCacheBackend, setImageChooser, setSurfaceFactory, state as hostState, switchTab, type Surface } from '@/platform'
+import { navigateTo, setCacheBackend, setImageChooser, setSurfaceFactory, state as hostState, switchTab } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import {
   bootApp, byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute,
 } from '../support/app'
 import { picture } from '../unit/harness/mock'
+import { fakeSurfaces, stroke } from '../support/sign'
 
 const HOME = 'pages/views/index/index'
 const MINE = 'pages/views/mine/index'
@@ -404,41 +405,6 @@ describe('help and about texts', () => {
 
 // ---------------------------------------------------------------- signature
 
-type Op = [string, ...unknown[]]
-
-/** A drawing surface that records what is done to it; exports can be made to fail. */
-function fakeSurfaces(opts: { failExport?: () => boolean } = {}): { ops: Op[] } {
-  const ops: Op[] = []
-  let n = 0
-  setSurfaceFactory((_el, width, height) => {
-    const name = n++ === 0 ? 'draw' : 'turn'
-    ops.push([name + '.create', width, height])
-    const rec = (op: string) => (...args: unknown[]) => void ops.push([name + '.' + op, ...args])
-    const s: Surface = {
-      width,
-      height,
-      setLine: rec('setLine'),
-      beginPath: rec('beginPath'),
-      line: rec('line'),
-      fill: rec('fill'),
-      clear: rec('clear'),
-      translate: rec('translate'),
-      rotate: rec('rotate'),
-      resetTransform: rec('resetTransform'),
-      async drawImage(file, x, y, w, h) {
-        ops.push([name + '.drawImage', file.path, x, y, w, h])
-      },
-      async toTempFile(type) {
-        ops.push([name + '.export', type ?? 'default'])
-        if (opts.failExport?.()) throw new Error('export failed')
-        return { path: `blob:${name}`, file: new Blob([new Uint8Array(10)], { type: type ?? 'image/png' }) }
-      },
-    }
-    return s
-  })
-  return { ops }
-}
-
 describe('signature', () => {
   async function openDraw(kind: Kind = 3): Promise<void> {
     await start(kind, '/' + MINE)
@@ -446,16 +412,6 @@ describe('signature', () => {
     await tap(page().querySelector<HTMLElement>('[data-sign="box"]')!)
     await tap(await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes('修改'))))
     await waitForRoute(DRAW)
-    await settle()
-  }
-  async function stroke(): Promise<void> {
-    const el = page().querySelector<HTMLElement>('[data-sign="surface"]')!
-    const P = (window.PointerEvent ?? window.MouseEvent) as typeof PointerEvent
-    const at = (type: string, x: number, y: number) => el.dispatchEvent(new P(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y }))
-    at('pointerdown', 10, 10)
-    at('pointermove', 20, 12)
-    at('pointermove', 30, 14)
-    at('pointerup', 30, 14)
     await settle()
   }
   const saveButton = () => page().querySelector<HTMLElement>('.sign-pad__btn--save')!

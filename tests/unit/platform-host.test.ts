@@ -29,6 +29,10 @@ import {
   OPENING_MS,
   state as hostState,
   previewImage,
+  currentToast,
+  hideToast,
+  showLoading,
+  showToast,
   type PageHandle,
   type Query,
 } from '@/platform'
@@ -679,5 +683,43 @@ describe('dialog', () => {
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await expect(third).resolves.toEqual({ confirm: false, cancel: true })
     expect(currentModal()).toBeNull()
+  })
+})
+
+describe('a loading toast and its page', () => {
+  afterEach(() => hideToast())
+
+  it.each([
+    ['a page opens over it', () => navigateTo('/' + DETAIL)],
+    ['its page is closed', () => navigateBack()],
+    ['the app relaunches', () => reLaunch('/' + HUB)],
+    ['a tab is switched to', () => switchTab('/' + MINE)],
+  ])('ends when %s; a result toast that replaced it stays', async (_n, leave) => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    showLoading('加载中')
+    await leave()
+    expect(currentToast()).toBeNull()
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    showLoading('保存中')
+    showToast({ title: '保存成功', icon: 'success' })
+    await leave()
+    expect(currentToast()?.title).toBe('保存成功')
+  })
+
+  it('stays while its page stays on top; one shown with no page open stays until told', async () => {
+    await reLaunch('/' + HOME)
+    await navigateTo('/' + NOTICE)
+    showLoading('加载中')
+    // an opening that fails leaves its page on top
+    await expect(navigateTo('/pages/nowhere')).rejects.toThrow(NavigationError)
+    expect(currentToast()?.title).toBe('加载中')
+    // the host closing every page closes it too
+    resetHost()
+    expect(currentToast()).toBeNull()
+    showLoading('启动中')
+    await reLaunch('/' + HOME)
+    expect(currentToast()?.title).toBe('启动中')
   })
 })
