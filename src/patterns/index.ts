@@ -1,6 +1,8 @@
 // The record page patterns: project picker, role-based entry, record list page,
 // delete confirm, record info page, record edit page. A feature page states its
-// titles, fields, calls, checks and targets; the behaviour lives here.
+// titles, fields, calls, checks and targets; the behaviour lives here. They
+// compose the blocks, services, wrappers and util/, and know no page and no
+// sample. How a family uses them: docs/page-family.md.
 export { pageUrl, goTo, goBack, readItem, leaveOnBadItem, flag, BAD_ITEM, type Rec, type QueryValue } from './query'
 export { latest, type Latest } from './latest'
 export { useLists, replyList, replyRows, replyRecord, type Loader, type LoaderSpec, type ListSpec, type Lists, type After, type AnyReply } from './loads'

@@ -1,4 +1,7 @@
-// Shared pieces of the sample pages.
+// The sample cluster: what the sample pages (pages/orvix) share, their frame,
+// marks, replies, feedback, timers, options, the global helpers start-up
+// installs. It knows no business page and no record pattern, and no business
+// page uses it.
 export { default as SamplePage } from './SamplePage.vue'
 export { default as NameMark } from './NameMark.vue'
 export * from './reply'

@@ -1,6 +1,7 @@
 // Session store: the sign-in token, the system user, the person kind, the
 // server configuration and the last version record. Three keys persist in the
-// storage key "localStorage".
+// storage key "localStorage". A floor under util/: it stands on platform/,
+// config/ and types/, and the request client reads the token here.
 import { reactive } from 'vue'
 import { config, type ServerConfig } from '@/config/server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
