@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { pageLinks } from './scripts/page-links.ts'
 import { startScreen } from './scripts/start-screen.ts'
 import { codeSplittingGroups, tabPages } from './scripts/chunk-groups.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 import { mockServerPlugin } from './mock-server/vite-plugin.ts'
 
 /**
@@ -32,6 +33,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     pageLinks(),
+    iconFontFile(),
     ...(process.env.MOCK !== '0' ? [mockServerPlugin({ serve: command === 'serve' })] : []),
   ],
   resolve: {
@@ -47,7 +49,7 @@ export default defineConfig(({ command }) => ({
       output: {
         // shared code in a few chunks, the start-up code in its own (scripts/chunk-groups.ts)
         codeSplitting: {
-          groups: codeSplittingGroups({ entry: `${src}/main.ts`, tabs: tabPages(src), shared: 20 }),
+          groups: codeSplittingGroups({ entry: `${src}/main.ts`, tabs: tabPages(src), withTabs: [`${src}/platform/toastKit.ts`], shared: 20 }),
         },
       },
     },

@@ -74,19 +74,23 @@
 
   // ---- requests in flight and answered (the request client sends XHR), for "content shown"
   let inFlight = 0
-  /** the start time of every request answered so far */
-  const answered = []
+  /** every request sent so far: its path, when it was sent, and whether it has been answered */
+  const sent = []
   try {
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__benchPath = String(url)
+      return open.call(this, method, url, ...rest)
+    }
     const send = XMLHttpRequest.prototype.send
     XMLHttpRequest.prototype.send = function (...args) {
       inFlight++
-      const sentAt = performance.now()
-      let done = false
+      const rec = { path: new URL(this.__benchPath || '', location.href).pathname, at: performance.now(), done: false }
+      sent.push(rec)
       const end = () => {
-        if (!done) {
-          done = true
+        if (!rec.done) {
+          rec.done = true
           inFlight--
-          answered.push(sentAt)
         }
       }
       this.addEventListener('loadend', end)
@@ -101,7 +105,14 @@
     // no XHR: "content shown" waits for its selectors only
   }
   B.inFlight = () => inFlight
-  const answeredSince = (t) => answered.some((at) => at >= t)
+  /**
+   * The opened page's own requests: those sent since the tap, less the ones
+   * whose path matches `others` (what a page left behind sends on its own timer).
+   */
+  function ownRequests(since, others) {
+    const re = others ? new RegExp(others) : null
+    return sent.filter((r) => r.at >= since && !(re && re.test(r.path)))
+  }
 
   /** The page on top: the last shown section of the page host. */
   function topSection() {
@@ -138,9 +149,10 @@
    * After a tap that opens `o.route` (or goes back to it): the first frame with
    * that page on top and its bar drawn ("page frame"), and the first frame with
    * its content (every selector of `o.content` shown, with `o.text` when given,
-   * a field with a value when `filled`), at least one request sent since the
-   * tap and answered (unless `o.reply` is false) and none in flight ("content
-   * shown").
+   * a field with a value when `filled`), at least one of the page's own
+   * requests answered (unless `o.reply` is false) and none of them in flight
+   * ("content shown"). The page's own requests are those sent since the tap,
+   * less those whose path matches `o.others`.
    */
   B.waitPage = (o) => {
     const since = B.tapAt || 0
@@ -162,8 +174,9 @@
           if (shown(el) && (!c.text || new RegExp(c.text).test(el.textContent || '')) && (!c.filled || el.value)) hit = el
         if (!hit) return null
       }
-      if (o.reply !== false && !answeredSince(since)) return null
-      return inFlight === 0 ? true : null
+      const own = ownRequests(since, o.others)
+      if (o.reply !== false && !own.some((r) => r.done)) return null
+      return own.every((r) => r.done) ? true : null
     }, o.timeoutMs).then((r) => Object.assign(r, { tap: since, frame: frameAt || r.t }))
   }
 
@@ -236,6 +249,15 @@
       return { info: info[info.length - 1].responseEnd, notice: notice[notice.length - 1].responseEnd }
     }, o.timeoutMs).then((r) => Object.assign(r, { tap: since }))
   }
+
+  // ---- signed-in start: the app's own home drawn (its bar and sections), the start screen gone
+  B.waitHomeFrame = (o) =>
+    watch(() => {
+      const sec = visibleSection(o.route)
+      if (!sec || document.getElementById('start-screen') || !barShown(sec)) return null
+      const text = sec.innerText
+      return o.sections.every((s) => text.includes(s)) ? true : null
+    }, o.timeoutMs)
 
   /** The element at (x, y) when it belongs to a row naming a project, else null. */
   function rowAt(x, y, re) {

@@ -43,13 +43,19 @@ const M = {
   floorFcp: new Metric('floor: static login page, first paint', 'ms'),
   fcp: new Metric('start screen: first paint', 'ms'),
   fcpRatio: new Metric('start screen: first paint / floor', 'x', { max: 1.15, text: '≤ 1.15x' }),
-  live: new Metric('login live: 登录 answers a tap', 'ms'),
-  liveRatio: new Metric('login live / floor', 'x', { max: 1.5, text: '≤ 1.5x' }),
-  appLive: new Metric("login: the app's own page takes over", 'ms'),
-  js: new Metric('JS before login live (gzip)', 'kB', { max: 90, text: '≤ 90 kB' }),
-  css: new Metric('CSS before login live (gzip)', 'kB'),
+  live: new Metric('start screen answers a tap', 'ms'),
+  liveRatio: new Metric('start screen answers a tap / floor', 'x', { max: 1.5, text: '≤ 1.5x' }),
+  js: new Metric('JS before the start screen answers (gzip)', 'kB', { max: 90, text: '≤ 90 kB' }),
+  css: new Metric('CSS before the start screen answers (gzip)', 'kB'),
+  appLive: new Metric("the app's own login page live", 'ms'),
+  appLiveRatio: new Metric("the app's own login page live / floor", 'x'),
+  appLivePeer: new Metric("the app's own login page live / start screen answers", 'x'),
   signIn: new Metric('sign-in: tap 登录 → home fully shown', 'ms'),
   signInOver: new Metric("sign-in: beyond the server's handling + 500 ms wait", 'ms', { max: 150, text: '≤ 150 ms' }),
+  warmFcp: new Metric('signed-in start: first paint', 'ms'),
+  warmFcpRatio: new Metric('signed-in start: first paint / floor', 'x', { max: 1.2, text: '≤ 1.2x' }),
+  warmFrame: new Metric("signed-in start: the app's own home frame", 'ms'),
+  warmNotices: new Metric('signed-in start: home with its notices shown', 'ms', { max: 1400, text: '≤ 1400 ms' }),
   frame1: new Metric('staff road: tap → page frame, 1st visit', 'ms', { max: 100, text: '≤ 100 ms' }),
   content1: new Metric('staff road: tap → content shown, 1st visit', 'ms'),
   frame2: new Metric('staff road: tap → page frame, 2nd visit', 'ms', { max: 100, text: '≤ 100 ms' }),
@@ -118,6 +124,12 @@ const ROAD: Step[] = [
   },
 ]
 const HOME_CONTENT = [{ selector: '.van-nav-bar', text: '工作台' }]
+/**
+ * Requests that are not the opened page's own: the home's silent version
+ * check, sent on the home's own timer a second after its show, may leave while
+ * a page opened from the home is loading.
+ */
+const NOT_THE_PAGES = '/tb/common/update/checked$'
 /** per step: [1st frame, 1st content, 2nd frame, 2nd content, back frame] over runs */
 const stepFigures = ROAD.map(() => [[], [], [], [], []] as number[][])
 
@@ -249,8 +261,8 @@ interface Tab {
 }
 
 /** A fresh context and page on the phone profile: throttled, cold cache, probe injected. */
-async function phone(browser: Browser): Promise<Tab> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+async function phone(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<Tab> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', storageState })
   const page = await context.newPage()
   page.setDefaultTimeout(30_000)
   // Throttling goes through a session that never enables the Network domain:
@@ -305,8 +317,18 @@ interface Assets {
 
 let firstAssets: Assets[] | null = null
 /** what was in flight during the sign-in of run 1, from the tap on 登录 to the home shown */
-let signInTimeline: { path: string; start: number; sent: number; end: number; bytes: number; server: number | null }[] | null = null
+interface Fetched {
+  path: string
+  start: number
+  sent: number
+  end: number
+  bytes: number
+  server: number | null
+}
+let signInTimeline: Fetched[] | null = null
 let signInTap = 0
+/** what was fetched during the signed-in start of run 1, up to the home with its notices */
+let warmTimeline: Fetched[] | null = null
 
 function ratio(m: Metric, a: number | null, b: number | null, what: string): void {
   if (a === null || b === null || !b) m.na(`${what} missing`)
@@ -328,7 +350,7 @@ async function tapAndWait(page: Page, target: ReturnType<Page['locator']>, route
   await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
   await page.evaluate('window.__bench.armTap()')
   await target.tap()
-  return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, reply, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
+  return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, reply, others: NOT_THE_PAGES, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
 }
 
 /** The route of the page on top. */
@@ -409,6 +431,30 @@ async function walkRoad(page: Page): Promise<{ forward: [number, number][]; back
   return { forward, back: back.reverse() }
 }
 
+/**
+ * A signed-in cold start: the session the sign-in left in the phone's storage,
+ * an empty cache. First paint, the app's own home frame (its bar and sections,
+ * the start screen gone), and the home with its notices (a notice title drawn,
+ * its /getInfo and notice list answered).
+ */
+async function signedInStart(browser: Browser, s: Served, floorFcp: number | null, state: Awaited<ReturnType<BrowserContext['storageState']>>, noticeTitle: string): Promise<void> {
+  const tab = await phone(browser, state)
+  try {
+    const fcp = await firstPaint(tab.page, s.url + '/')
+    M.warmFcp.add(fcp, 'no first-contentful-paint entry')
+    ratio(M.warmFcpRatio, fcp, floorFcp, 'a first paint')
+    const frame = (await tab.page.evaluate(`window.__bench.waitHomeFrame(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, timeoutMs: 30_000 })})`)) as WatchResult
+    M.warmFrame.add(frame.ok ? frame.t : null, 'home frame: ' + frame.reason)
+    const home = (await tab.page.evaluate(`window.__bench.waitHome(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, noticeTitle, timeoutMs: 30_000 })})`)) as WatchResult
+    M.warmNotices.add(home.ok ? home.t : null, 'notices: ' + home.reason)
+    if (home.ok && !warmTimeline) warmTimeline = (await tab.page.evaluate(`window.__bench.timeline(0, ${home.t})`)) as Fetched[]
+  } catch (e) {
+    for (const m of [M.warmFcp, M.warmFcpRatio, M.warmFrame, M.warmNotices]) m.na('signed-in start: ' + errText(e))
+  } finally {
+    await tab.context.close()
+  }
+}
+
 async function appRun(browser: Browser, s: Served, floorFcp: number | null, account: Account | undefined): Promise<void> {
   const tab = await phone(browser)
   const { page } = tab
@@ -443,6 +489,8 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     const own = await page.locator('.van-toast').getByText('请输入账号').waitFor({ timeout: 10_000 }).then(() => true, () => false)
     if (!own) return rest(M.appLive, "the app's login page did not answer 登录")
     M.appLive.add(app.t!)
+    ratio(M.appLiveRatio, app.t!, floorFcp, 'a first paint')
+    ratio(M.appLivePeer, app.t!, live.t!, "the start screen's answer")
 
     // 2. sign-in to the workbench home
     const signInProblem = !s.mock ? s.mockProblem : !account ? 'no company-staff demo account' : !built.home ? `page ${HOME} not there yet` : ''
@@ -471,6 +519,9 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
       trips.length >= 4 && !untimed ? home.t! - home.tap! - server - 500 : null,
       untimed ? `${untimed} replies without the server's handling time` : `${trips.length} of the 4 replies seen`,
     )
+
+    // 2b. the app opened again, signed in, in a fresh context (an empty cache)
+    await signedInStart(browser, s, floorFcp, await tab.context.storageState(), noticeTitle)
 
     // 3. the company-staff road, twice
     if (!built.road) rest(M.frame1, 'a page of the company-staff road is not there yet')
@@ -620,6 +671,11 @@ async function main(): Promise<void> {
     const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
     for (const e of signInTimeline)
       console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
+  }
+  if (warmTimeline?.length) {
+    console.log('\nFetched during the signed-in start, run 1, up to the home with its notices (ms from the navigation: asked → request sent → arrived; gzip kB):')
+    for (const e of warmTimeline)
+      console.log(`  ${e.path.slice(-40).padEnd(40)} ${String(Math.round(e.start)).padStart(5)} → ${e.sent ? String(Math.round(e.sent)).padStart(5) : '    -'} → ${String(Math.round(e.end)).padStart(5)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}`)
   }
   if (firstAssets?.length) {
     console.log('\nLoaded before the login page was live, run 1 (gzip kB as transferred / kB unpacked, requested → arrived ms):')

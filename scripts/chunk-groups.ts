@@ -4,7 +4,9 @@
 // wave of six costs a round trip, even when the code is fetched ahead. Grouped,
 // a page needs its own file and one or two shared ones:
 // - "start": the start-up code (the launch and login pages), nothing more;
-// - "tabs": what the tab bar's pages need beyond it (the home after sign-in);
+// - "tabs": what the tab bar's pages need beyond it (the home after sign-in),
+//   and the toast kit with the kit parts it needs: a signed-in start has it
+//   with the home's code, and the login page's first toast fetches no more;
 // - "shared": our modules and UI-kit parts that many pages need (the record
 //   page patterns, the building blocks and the kit parts they use).
 // The rest (a page's own code, what few pages share, other libraries) is left
@@ -51,6 +53,8 @@ export interface ChunkGroupOptions {
   entry: string
   /** the tab bar's page files */
   tabs: string[]
+  /** modules that go with the tab pages' code, with what they import (the toast kit) */
+  withTabs?: string[]
   /** a module that at least this many pages need goes to "shared" */
   shared: number
 }
@@ -71,6 +75,7 @@ export function groupPlan(ctx: ChunkingContext, o: ChunkGroupOptions): Map<strin
   const isPage = (id: string) => PAGE.test(id) && !out.has(id)
   for (const tab of o.tabs)
     for (const id of closure(ctx, tab, isPage)) if (id !== tab && !out.has(id) && GROUPED.test(id)) out.set(id, 'tabs')
+  for (const mod of o.withTabs ?? []) for (const id of closure(ctx, mod, isPage)) if (!out.has(id) && GROUPED.test(id)) out.set(id, 'tabs')
   const need = new Map<string, number>()
   for (const page of [...all].filter(isPage))
     for (const id of closure(ctx, page, isPage)) if (id !== page) need.set(id, (need.get(id) ?? 0) + 1)

@@ -31,6 +31,16 @@ function vueFiles(dir: string): string[] {
   return out
 }
 
+/**
+ * A page file's source with its template first: the pages its markup opens
+ * (a header card, a button at the top) come before those of its tables, in the
+ * order they are drawn, so the first fetched ahead are the first on screen.
+ */
+export function templateFirst(source: string): string {
+  const m = /<template>([\s\S]*)<\/template>/.exec(source)
+  return m ? m[1] + '\n' + source : source
+}
+
 /** the route table names every route: it says what exists, not what a page opens */
 const REGISTRY = 'config/routes'
 
@@ -65,7 +75,7 @@ export function pageLinkMap(srcDir: string): Record<string, string[]> {
     const links: string[] = []
     for (let i = 0; i < seen.length; i++) {
       const source = read(seen[i])
-      for (const l of linksOf(source, route)) if (!links.includes(l) && (!routes || routes.has(l))) links.push(l)
+      for (const l of linksOf(i === 0 ? templateFirst(source) : source, route)) if (!links.includes(l) && (!routes || routes.has(l))) links.push(l)
       for (const f of importsOf(source, seen[i], srcDir)) if (!seen.includes(f)) seen.push(f)
     }
     if (links.length) map[route] = links

@@ -1,16 +1,57 @@
 // The start screen of index.html, made at build: its styles inlined (the built
 // entry style sheet in a production build, so no style sheet holds the first
 // paint back) and the texts its inline script answers "登录" with, read from the
-// login page's own source so the two cannot drift apart.
+// login page's own source so the two cannot drift apart. For a kept session it
+// draws the workbench home's frame instead, its tiles read from the home's own
+// table, which the home takes over once it has rendered.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
+import { TAB_BAR } from '../src/config/routes.ts'
+import { SECTIONS, type Section } from '../src/pages/views/index/tiles.ts'
 
 const src = (f: string) => fileURLToPath(new URL('../src/' + f, import.meta.url))
 const LOGIN_PAGE = src('pages/orvix/login/index.vue')
 const TOASTS = src('platform/ui.ts')
-const SOURCE_STYLES = [src('styles/base.css'), src('styles/sign-in.css')]
+const SOURCE_STYLES = [src('styles/base.css'), src('styles/sign-in.css'), src('styles/start-home.css')]
 const STYLES_MARK = '<!--start-screen-styles-->'
+const HOME_MARK = '<!--start-screen-home-->'
+const HOME = 'pages/views/index/index'
+
+const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
+/**
+ * The workbench home's frame as plain markup: its bar, banner, empty notice
+ * strip, the sections it shows before it knows the person (those for every
+ * kind) with their tiles, and the tab bar with the home's tab on.
+ */
+export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BAR, base = '/'): string {
+  const img = (name: string) => `${base}static/img/image/${name}`
+  const tiles = sections
+    .filter((s) => s.onlyKind === undefined)
+    .map(
+      (s) =>
+        `<div class="start-home__section"><div class="start-home__section-title">${escape(s.title)}</div><div class="start-home__tiles">` +
+        s.tiles.map((t) => `<div class="start-home__tile"><img src="${img(t.icon)}" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
+        '</div></div>',
+    )
+    .join('')
+  const tabBar = tabs.list
+    .map((t) => {
+      const on = t.pagePath === HOME
+      return `<button type="button" class="start-home__tab" tabindex="-1" style="color:${on ? tabs.selectedColor : tabs.color}"><img src="${base}${on ? t.selectedIconPath : t.iconPath}" alt="" /><span>${escape(t.text)}</span></button>`
+    })
+    .join('')
+  return (
+    '<div class="start-home" aria-hidden="true">' +
+    '<div class="start-home__bar"><div class="start-home__content"><span class="start-home__title">工作台</span></div></div>' +
+    `<div class="start-home__banner"><img src="${img('banner.png')}" alt="" /><span class="start-home__indicator"></span></div>` +
+    '<div class="start-home__notices"></div>' +
+    tiles +
+    `<nav class="start-home__tabs">${tabBar}</nav>` +
+    '</div>'
+  )
+}
 
 /** The login page's empty-field checks, in order: [field, toast]. Throws when the page has none. */
 export function emptyFieldChecks(loginSource: string): [string, string][] {
@@ -69,7 +110,7 @@ export function startScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const answered = fillAnswer(html, readFileSync(LOGIN_PAGE, 'utf8'), readFileSync(TOASTS, 'utf8'))
+        const answered = fillAnswer(html, readFileSync(LOGIN_PAGE, 'utf8'), readFileSync(TOASTS, 'utf8')).replace(HOME_MARK, homeFrame())
         if (build && ctx.bundle) return inlineStyleSheets(answered, builtSheet(ctx))
         // the dev server brings styles with the scripts: the start screen's own are inlined
         return answered.replace(STYLES_MARK, `<style>${SOURCE_STYLES.map((f) => minify(readFileSync(f, 'utf8'))).join('')}</style>`)

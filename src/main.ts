@@ -8,7 +8,9 @@ import LoginPage from '@/pages/orvix/login/index.vue'
 import { initStore, setStoreValue, type Store } from '@/store'
 import { preloadRequestClient, setupRequest } from '@/util/request'
 import { globalHelpers } from '@/samples/globals'
+import { signedIn } from '@/services/session'
 import './styles/base.css'
+import './styles/start-home.css'
 
 export const STORE_KEY = 'store'
 
@@ -16,6 +18,9 @@ export const STORE_KEY = 'store'
 export function main(el: string | Element = '#app'): { app: ReturnType<typeof createApp>; store: Store } {
   // 1. the session store restores the persisted session
   const store = initStore()
+  // a kept session opens the workbench, whose first request waits for the HTTP library
+  const resumed = signedIn()
+  if (resumed) preloadRequestClient()
   const app = createApp(App)
   // 2. the store is reachable from every page
   app.provide(STORE_KEY, store)
@@ -40,7 +45,9 @@ export function main(el: string | Element = '#app'): { app: ReturnType<typeof cr
     .catch((e) => console.error('entry page failed', e))
     .finally(() =>
       setTimeout(() => {
-        // the first page is live: the toast kit and the HTTP library come next
+        // the login page is live: the toast kit and the HTTP library come next
+        // (signed in, the toast kit comes with the tab pages' code or the first toast)
+        if (resumed) return
         preloadToastKit()
         preloadRequestClient()
       }, 0),

@@ -21,8 +21,16 @@ export interface CropEngine {
 /** Sets the engine up over a picture element whose picture is loading or loaded. */
 export type CropEngineFactory = (img: HTMLImageElement, frame: CropFrame) => Promise<CropEngine>
 
+let library: Promise<typeof import('cropperjs')> | null = null
+/** the cropper library and its styles, loaded once */
+function loadLibrary(): Promise<typeof import('cropperjs')> {
+  library ??= Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]).then(([lib]) => lib)
+  library.catch(() => (library = null))
+  return library
+}
+
 const libraryEngine: CropEngineFactory = async (img, frame) => {
-  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+  const { default: Cropper } = await loadLibrary()
   return new Promise<CropEngine>((resolve, reject) => {
     const fail = () => reject(new Error('picture cannot be read'))
     img.addEventListener('error', fail, { once: true })
@@ -56,6 +64,11 @@ let factory: CropEngineFactory = libraryEngine
 /** Replaces the engine (tests hand in a fake); null restores the library's. */
 export function setCropEngine(f: CropEngineFactory | null): void {
   factory = f ?? libraryEngine
+}
+
+/** Starts loading the engine while the user is still picking the picture. */
+export function preloadCropEngine(): void {
+  if (factory === libraryEngine) loadLibrary().catch(() => undefined)
 }
 
 export function createCropEngine(img: HTMLImageElement, frame: CropFrame): Promise<CropEngine> {

@@ -10,7 +10,7 @@
 // anything else is no kind.
 import { getStorageSync } from '@/platform/storage'
 import { sessionToken, useStore, type SessionState } from '@/store'
-import type { Id, Person, SystemUser, UserInfo } from '@/types/records'
+import type { AnyPerson, Id, SystemUser, UserInfo } from '@/types/records'
 import { isOk, type Reply } from '@/types/reply'
 import { looseEqual } from '@/util/common'
 
@@ -63,7 +63,7 @@ export function user(): SessionState['vuex_user'] {
 }
 
 /** the person of the sign-in: a person record of its kind (project management staff carry their project) */
-export type SignedInPerson = Person & { projectId?: Id }
+export type SignedInPerson = AnyPerson
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -17,7 +17,7 @@ afterAll(async () => {
 })
 
 /** A fresh phone whose app script is held back until `release` is called; counts POST /login. */
-async function heldBack(stored: Record<string, string> = {}): Promise<{ page: Page; release: () => void; logins: () => number; close: () => Promise<void> }> {
+async function heldBack(stored: Record<string, unknown> = {}): Promise<{ page: Page; release: () => void; logins: () => number; close: () => Promise<void> }> {
   const context = await s.browser.newContext(PHONE)
   const page = await context.newPage()
   if (Object.keys(stored).length)
@@ -141,6 +141,71 @@ describe('the start screen before the app has arrived', () => {
       await login.locator('button.sign-submit').tap()
       expect(await look(page, '.van-toast')).toEqual(early)
       expect(phone.logins()).toBe(0)
+    } finally {
+      await phone.close()
+    }
+  })
+})
+
+describe('the start screen for a kept session', () => {
+  const HOME = 'section.page[data-route="pages/views/index/index"]'
+  /** each text of `selector` with its box, rounded to whole px */
+  const boxes = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return { text: (el.textContent ?? '').trim(), box: [r.left, r.top, r.width, r.height].map(Math.round) }
+      }),
+    )
+  /** the home's frame as drawn: bar title, section titles, tile texts and pictures, tab texts */
+  const frame = async (page: Page, home: boolean) => ({
+    title: await boxes(page, home ? `${HOME} .home__bar .van-nav-bar__title` : '.start-home__title'),
+    banner: await boxes(page, home ? `${HOME} .home__banner` : '.start-home__banner'),
+    notices: await boxes(page, home ? `${HOME} .home__notices` : '.start-home__notices'),
+    sections: await boxes(page, home ? `${HOME} .home__section-title` : '.start-home__section-title'),
+    tiles: await boxes(page, home ? `${HOME} .home__tile-text` : '.start-home__tile span'),
+    pictures: await boxes(page, home ? `${HOME} .home__tile-icon` : '.start-home__tile img'),
+    tabs: await boxes(page, home ? '.tab-bar .tab span' : '.start-home__tab span'),
+  })
+
+  it.each([375, 320])('draws the workbench frame at the first paint, and the home takes over in place (%i px wide)', async (width) => {
+    // a company staff member's kept session; the replies are held, so the home stays as it first draws itself
+    const phone = await heldBack({ localStorage: { vuex_token: 'kept', vuex_peopleType: 1, vuex_user: { userName: 'zhangsan' } } })
+    try {
+      const { page } = phone
+      await page.setViewportSize({ width, height: 812 })
+      await page.route(/\/api\/admin\//, () => undefined)
+      await page.goto(s.url, { waitUntil: 'commit' })
+      await page.locator('#start-screen.workbench .start-home').waitFor()
+      expect(await page.locator('#start-screen .sign-login').isVisible()).toBe(false)
+      await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.start-home img')).every((i) => i.complete))
+      await page.screenshot({ path: resolve(shotsDir, `start-screen-workbench-${width}.png`) })
+      const drawn = await frame(page, false)
+      expect(drawn.sections.map((x) => x.text)).toEqual(['实名制管理', '生产进度', '机械设备管理'])
+      expect(drawn.tabs.map((x) => x.text)).toEqual(['工作台', '我的'])
+
+      phone.release()
+      await page.locator(HOME).waitFor()
+      await expect.poll(() => page.locator('#start-screen').count()).toBe(0)
+      await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('section.page img')).every((i) => i.complete))
+      await page.screenshot({ path: resolve(shotsDir, `start-screen-workbench-home-${width}.png`) })
+      expect(await frame(page, true)).toEqual(drawn)
+    } finally {
+      await phone.close()
+    }
+  })
+
+  it.each([
+    ['a labourer', { vuex_token: 'kept', vuex_peopleType: 3 }, ''],
+    ['a sample start address', { vuex_token: 'kept', vuex_peopleType: 1 }, '?start=pages/orvix/workbench/index'],
+  ])('draws no workbench for %s, whose start opens another page', async (_who, session, search) => {
+    const phone = await heldBack({ localStorage: session })
+    try {
+      const { page } = phone
+      await page.goto(s.url + search, { waitUntil: 'commit' })
+      await page.locator('#start-screen[data-live="1"]').waitFor()
+      expect(await page.locator('#start-screen').getAttribute('class')).toBe('start-screen signed-in')
+      expect(await page.locator('.start-home').isVisible()).toBe(false)
     } finally {
       await phone.close()
     }

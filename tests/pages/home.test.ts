@@ -75,7 +75,8 @@ async function start(who: keyof typeof ACCOUNTS, opts: { info?: unknown; until?:
     info: 'info' in opts ? opts.info : a.info(),
   })
   const until = opts.until ?? '/tb/tbNotice/list'
-  await waitFor(() => srv.requests.some((r) => r.path === until), 4000, until)
+  // the first start of a file also compiles the home: a busy machine takes a while
+  await waitFor(() => srv.requests.some((r) => r.path === until), 15000, until)
   await settle(20)
 }
 

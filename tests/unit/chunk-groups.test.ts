@@ -11,6 +11,7 @@ const root = resolve(import.meta.dirname, '../..')
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
 let chunks: Map<string, Chunk>
+let assets: Map<string, Rolldown.OutputAsset>
 let startUp: Set<string>
 
 /** the files a chunk loads with it: itself, its static imports at any depth, and their style sheets */
@@ -33,6 +34,7 @@ beforeAll(async () => {
   try {
     const out = (await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput
     chunks = new Map(out.output.filter((o): o is Chunk => o.type === 'chunk').map((c) => [c.fileName, c]))
+    assets = new Map(out.output.filter((o): o is Rolldown.OutputAsset => o.type === 'asset').map((a) => [a.fileName, a]))
   } finally {
     if (saved === undefined) delete process.env.MOCK
     else process.env.MOCK = saved
@@ -62,6 +64,23 @@ describe('the chunks of the production build', () => {
   ])('%s needs at most %i files beyond the start-up code', (page, most) => {
     const files = [...filesOf(pageChunk(page).fileName)].filter((f) => !startUp.has(f))
     expect(files.length, files.join('\n')).toBeLessThanOrEqual(most)
+  })
+
+  it('brings the toast kit with the tab pages: the first toast fetches only what the home needs anyway', () => {
+    const kit = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith('/src/platform/toastKit.ts')))!
+    const home = filesOf(pageChunk('pages/views/index/index').fileName)
+    const files = [...filesOf(kit.fileName)].filter((f) => !startUp.has(f))
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.filter((f) => !home.has(f))).toEqual([])
+  })
+
+  it('keeps fonts out of the style sheets: each is a file of its own, next to the sheet that names it', () => {
+    const sheets = [...assets.values()].filter((a) => a.fileName.endsWith('.css'))
+    const text = (a: Rolldown.OutputAsset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
+    expect(sheets.filter((a) => text(a).includes('data:font/')).map((a) => a.fileName)).toEqual([])
+    const named = sheets.flatMap((a) => [...text(a).matchAll(/url\(\.\/([^)]+\.woff2?)\)/g)].map((m) => a.fileName.replace(/[^/]+$/, '') + m[1]))
+    expect(named.length).toBeGreaterThan(0)
+    for (const f of named) expect(assets.has(f), f).toBe(true)
   })
 
   // the sample pages use UI-kit parts few other pages use, each still in a file of its own

@@ -46,6 +46,17 @@ describe('headers', () => {
     expect(lastReq().headers.authorization).toBe('Bearer ' + useStore().state.vuex_token)
   })
 
+  it('sends no XSRF header, even with an XSRF cookie in the browser', async () => {
+    document.cookie = 'XSRF-TOKEN=from-the-cookie'
+    try {
+      expectConsole(httpError('/getInfo', 401))
+      await http.get('/getInfo')
+      expect(Object.keys(lastReq().headers).filter((h) => /xsrf/i.test(h))).toEqual([])
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+    }
+  })
+
   it('a POST or PUT without a body sends an empty JSON object', async () => {
     expectConsole(httpError('/logout', 401), httpError('/tb/tbProject', 401))
     await http.post('/logout')

@@ -108,6 +108,9 @@ export interface LaborPeople extends Person {
   isDepart?: Id
 }
 
+/** a person of one of the three kinds, not known which: every field of each kind, all optional (a labourer's `job`, staff's `duties`) */
+export type AnyPerson = CompanyPeople & ManagePeople & LaborPeople
+
 /** a bank card of a person (/tb/tbPeopleBank) */
 export interface PeopleBank {
   id?: Id

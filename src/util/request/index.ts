@@ -43,6 +43,8 @@ function axiosClient(): Promise<AxiosInstance> {
       },
       // every reply reaches the reply step; an error status is judged by its body
       validateStatus: () => true,
+      // the server takes no XSRF header: no cookie is read before a request leaves
+      withXSRFToken: false,
     })
     created = c
     if (installed) intercept(c)
@@ -162,14 +164,25 @@ export function setupRequest(_app?: App): void {
 }
 
 function intercept(c: AxiosInstance): void {
-  c.interceptors.request.use(onRequest)
+  // the request step does no waiting: the request leaves in the same task
+  c.interceptors.request.use(onRequest, undefined, { synchronous: true })
   // the reply step hands the body (or nothing) to the caller instead of the response
   c.interceptors.response.use(onReply as never, () => transferFailed())
 }
 
 function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: number }) => Promise<unknown>): Promise<R> {
-  const reply = axiosClient()
-    .then((c) => call(c, { ...client.defaults }))
+  const run = (c: AxiosInstance) => call(c, { ...client.defaults })
+  // once the library is there the request leaves at once, within the caller's
+  // task (a page's first read goes out while the page is still being set up)
+  let now: Promise<unknown>
+  if (created) {
+    try {
+      now = run(created)
+    } catch (e) {
+      now = Promise.reject(e)
+    }
+  } else now = axiosClient().then(run)
+  const reply = now
     .then(
       (v) => v as R,
       () => transferFailed() as R,

@@ -2,6 +2,7 @@
 // cards belong to the person.
 import { blankOf, rowChecks, type FormRow } from '@/patterns/formRows'
 import type { Check } from '@/util/blocks/check'
+import type { PeopleBank } from '@/types/records'
 import { looseEqual } from '@/util/common'
 
 export interface BankForm {
@@ -28,7 +29,7 @@ export function bankCardChecks(f: Partial<BankForm>): Check[] {
 }
 
 /** A new card's form: every field empty text. */
-export const blankCard = (): Record<string, unknown> => blankOf(BANK_ROWS)
+export const blankCard = (): PeopleBank => blankOf(BANK_ROWS) as PeopleBank
 
 /**
  * The cards of one person: a person's id is unique only within its kind, so a
