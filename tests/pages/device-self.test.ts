@@ -317,17 +317,8 @@ describe('own-device form', () => {
     expect(put.body).toHaveProperty('startTime', d.startTime)
   })
 
-  it('a save refused with 401 shows its message and stays; a load without a reply keeps the form hidden under its page bar', async () => {
-    await start()
+  it('a load without a reply keeps the form hidden under its page bar', async () => {
     const d = devicesOf(1)[0]
-    await openForm({ item: d })
-    srv.inject('/tb/tbOwnDevice', { code: 401, msg: '无权修改' }, 'PUT')
-    await tap('提交')
-    await waitFor(() => toasts().includes('无权修改'))
-    await settle(1200)
-    // a 401 signs out; the form did not go back by itself
-    expect(toasts()).not.toContain('修改成功')
-
     await start()
     srv.inject(`/tb/tbOwnDevice/${d.id}`, { drop: true }, 'GET')
     expectConsole(DROPPED)

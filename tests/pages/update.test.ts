@@ -77,6 +77,9 @@ describe('silent check from the workbench home', () => {
     srv.setVersion({ versionCode: code as number })
     await home()
     await waitFor(() => checks().length === 1, 8000, 'version check')
+    // the reply is handled once the store holds the offered release; the popup then opens
+    await waitFor(() => store().state.lastAppVersion?.versionCode === code, 8000, 'the check handled')
+    if (shown) await waitForRoute(UPDATE, 8000)
     await settle(50)
     expect(route()).toBe(shown ? UPDATE : HOME)
     expect(store().state.lastAppVersion?.versionCode).toBe(code)
