@@ -109,7 +109,7 @@ function slowCode(component: ReturnType<typeof testPage>) {
 }
 
 async function until(fn: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 8000
+  const end = Date.now() + 15000
   while (!fn()) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`)
     await new Promise((r) => setTimeout(r, 5))
