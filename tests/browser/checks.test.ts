@@ -6,20 +6,16 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { sitePng, simplePdf } from '../../mock-server/binary'
-import { arrive as arriveOn, pick as pickIn, signIn, startSession, type Session } from './support'
+import { arrive as arriveOn, pick as pickIn, signIn, useSession } from './support'
 
-let s: Session
+const s = useSession()
 let dir: string
 
-beforeAll(async () => {
-  s = await startSession()
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'checks-'))
-})
-afterAll(async () => {
-  await s?.close()
 })
 
 const arrive = (route: string) => arriveOn(s, route)

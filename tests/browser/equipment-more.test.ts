@@ -3,18 +3,11 @@
 // changed and deleted; "一般设备" → "协作队伍设备" → a project → a new device
 // with an operator from the management branch; "特种设备" → a project → new
 // special equipment with its six dates, then its detail.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, barTitle as title, infoValue as value, pick, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue as value, pick, signIn, swipeRowLeft, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const arrive = (route: string) => arriveOn(s, route)
 

@@ -4,19 +4,12 @@
 // "自有设备" → a project → a new own device with its using unit, then its detail.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, barTitle as title, infoValue, pick as pickOn, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, barTitle as title, infoValue, pick as pickOn, signIn, swipeRowLeft, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const account = (name: string) => DEMO_ACCOUNTS.find((a) => a.userName === name)!
 const arrive = (route: string) => arriveOn(s, route)

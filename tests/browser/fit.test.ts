@@ -4,18 +4,11 @@
 // address book's letters) take the taps of at least 44 × 44 px, and a touch at
 // the edge of that area does what a tap on the mark does; the tab pages do not
 // scroll when what they show fits the screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive, middleOf, signIn, startSession, swipeRowLeft, tapArea, type Session } from './support'
+import { arrive, middleOf, signIn, swipeRowLeft, tapArea, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const MINE = 'pages/views/mine/index'
 const FINGER = { width: 44, height: 44 }

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, topRoute, type Session } from './support'
+import { topRoute, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const HOME = 'pages/views/index/index'
 

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, topRoute, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { topRoute, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 describe('sign-in in the browser', () => {
   it('starts at the login page without a token, signs in and stores the session', async () => {

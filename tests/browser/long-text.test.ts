@@ -3,18 +3,11 @@
 // blank: hub counts, week cards, the sample pages' names). No page scrolls
 // sideways, the card holder's line stays whole and a label stays at the top of
 // its row. The server's replies are changed on their way to the app.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
-import { arrive, signIn, startSession, type Session } from './support'
+import { arrive, signIn, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 /** 60 characters without a space */
 const LONG = 'ZhuanAnJianSheJiTuanYouXianGongSiBinJiangXinChengXiangMu2027'.slice(0, 60)

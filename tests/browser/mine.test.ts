@@ -1,19 +1,12 @@
 // The tab "我的" in chromium, as each kind of user: the tab (a labourer's without
 // a tab bar), name and phone, a bank card deleted and added, a signature drawn
 // with the mouse and its stored picture looked at, the cache cleared, sign-out.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveOn, swipeRowLeft, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const arrive = (route: string): Promise<Locator> => arriveOn(s, route)
 const swipeLeft = (row: Locator): Promise<void> => swipeRowLeft(s, row)

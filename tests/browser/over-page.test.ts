@@ -2,18 +2,11 @@
 // picker and action sheet open closes it and keeps the page; taps that follow
 // a page change (a save's go-back, the system back, a row that opens a page)
 // do not reach the page that comes to the front.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { arrive, signIn, startSession, swipeRowLeft, topRoute, type Session } from './support'
+import { arrive, signIn, swipeRowLeft, topRoute, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const MINE = 'pages/views/mine/index'
 const PROFILE = 'pages/views/mine/edit'

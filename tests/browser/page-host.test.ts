@@ -1,18 +1,11 @@
 // The page host in the browser: the layout of pages under the top, the system
 // back with a picker open, and a fast double tap.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive, pick, signIn, startSession, topRoute, type Session } from './support'
+import { arrive, pick, signIn, topRoute, useSession } from './support'
 import { PHONE } from '../../scripts/chromium'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const HUB = 'pages/views/manage/index'
 const ORGS = 'pages/views/manage/company'

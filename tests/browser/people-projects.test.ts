@@ -3,20 +3,14 @@
 // go from the people hub to a project's departments, and from the labour
 // projects down to a team, where a labourer is added and deleted.
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, choosePhotoFile, pickOption, signIn, startSession, swipeRowLeft, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, choosePhotoFile, pickOption, signIn, swipeRowLeft, useSession, type Session } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
+const s = useSession()
 const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 const account = (name: string) => DEMO_ACCOUNTS.find((a) => a.userName === name)!
 
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 const title = (where: ReturnType<Session['page']['locator']>) => where.locator('.van-nav-bar--fixed .van-nav-bar__title').last().textContent()
 const back = (where: ReturnType<Session['page']['locator']>) => where.locator('.van-nav-bar--fixed .van-nav-bar__left').click()

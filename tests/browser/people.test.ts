@@ -2,22 +2,16 @@
 // organisation, a new person with a photo, the person's real-name data with
 // both ID photos, a move to another organisation and the delete.
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveAt, choosePhotoFile, pick as pickIn, startSession, swipeRowLeft, type Session } from './support'
+import { arrive as arriveAt, choosePhotoFile, pick as pickIn, swipeRowLeft, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
+const s = useSession()
 
 // a picture of the app's own to hand the chooser
 const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 const arrive = (route: string): Promise<Locator> => arriveAt(s.page, route)
 const pick = (p: Locator, placeholder: string, option?: string): Promise<void> => pickIn(s.page, p, placeholder, option)

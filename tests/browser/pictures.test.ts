@@ -1,18 +1,11 @@
 // The demo pictures the mock server stores (avatar, signature, the help text's
 // photo, the ID pictures) and the app's own pictures beside them are drawn at
 // least twice their shown size, so they are sharp on a 2x phone screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive, signIn, startSession, tapBack, type Session } from './support'
+import { arrive, signIn, tapBack, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 /** Picture pixels per CSS pixel shown, for each picture shown on `section` once its stored pictures are in. */
 async function sharpness(section: Locator): Promise<{ src: string; perPx: number }[]> {

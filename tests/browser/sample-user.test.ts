@@ -2,18 +2,12 @@
 // (a real picture through the cropper), the address book and a contact, the web
 // view, the password change and the sign-out.
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, choosePhotoFile, startSession, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, choosePhotoFile, useSession } from './support'
 
 const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 
-let s: Session
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const USER = 'pages/orvix/user/index'
 

@@ -1,19 +1,12 @@
 // The sample pages in the browser: opened by the start address, the workbench's
 // common apps chosen and saved, then a member added with a cropped badge.
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive as arriveOn, signIn, startSession, type Session } from './support'
+import { arrive as arriveOn, signIn, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const BENCH = 'pages/orvix/workbench/index'
 const arrive = (route: string) => arriveOn(s, route)

@@ -2,18 +2,11 @@
 // vehicle list shows the loading mark where its rows will be, a deleted leased
 // device stays closed and inert until its reload, and a safety inspection's
 // edit icon shows greyed until the record is in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { arrive as arriveOn, signIn, startSession, swipeRowLeft, topRoute, type Session } from './support'
+import { arrive as arriveOn, signIn, swipeRowLeft, topRoute, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const arrive = (route: string) => arriveOn(s, route)
 

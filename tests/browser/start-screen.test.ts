@@ -1,20 +1,13 @@
 // The start screen before the app has arrived: what is typed and a tap on
 // "登录" are carried over to the login page, which signs in once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resolve } from 'node:path'
-import { shotsDir, startSession, type Session } from './support'
+import { shotsDir, useSession } from './support'
 import { PHONE } from '../../scripts/chromium'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 /** A fresh phone whose app script is held back until `release` is called; counts POST /login. */
 async function heldBack(stored: Record<string, unknown> = {}): Promise<{ page: Page; release: () => void; logins: () => number; close: () => Promise<void> }> {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { launchChromium, PHONE } from '../../scripts/chromium'
 
@@ -49,6 +49,21 @@ export async function startSession(): Promise<Session> {
       return file
     },
   }
+}
+
+/**
+ * One session for a file's tests: started before them, closed after them. The
+ * object is filled in once it has started, so a test reads `s.page` as usual.
+ */
+export function useSession(): Session {
+  const s = {} as Session
+  beforeAll(async () => {
+    Object.assign(s, await startSession())
+  })
+  afterAll(async () => {
+    await s.close?.()
+  })
+  return s
 }
 
 /** The route of the page on top, read from the page host. */

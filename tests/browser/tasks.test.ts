@@ -3,18 +3,11 @@
 // follow) and deleted; a new task, then "任务统计" for the project. Then
 // "专职安全管理人员" → a project → a new person, opened, changed and deleted. As
 // project management staff, "任务管理" opens the own project's tasks at once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, startSession, swipeRowLeft, tapBack as back, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive as arriveOn, barTitle as title, infoValue as value, pick, settledShot, signIn, swipeRowLeft, tapBack as back, useSession } from './support'
 import { currentWeek } from '../../src/pages/views/task/week'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await startSession()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const arrive = (route: string) => arriveOn(s, route)
 const shot = (name: string) => settledShot(s, name)
