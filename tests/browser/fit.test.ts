@@ -16,8 +16,8 @@ const FINGER = { width: 44, height: 44 }
 /** the popup's box and where its title (`title`, a selector) and a line under it (`line`) stand inside it */
 async function popupBox(popup: Locator, title: string, line: string) {
   await popup.waitFor()
-  // measured once it stands still
-  await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  // measured once it stands still (an animation cancelled by the next one ends too)
+  await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
   return popup.evaluate(
     (el, [title, line]) => {
       const box = el.getBoundingClientRect()
