@@ -24,8 +24,9 @@ const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
  * The workbench home's frame as plain markup: its bar, banner, empty notice
  * strip, the sections it shows before it knows the person (those for every
  * kind) with their tiles, and the tab bar with the home's tab on. Its
- * pictures come after the code the home needs (low priority: they share the
- * link with it).
+ * pictures are named in `data-src`: the inline script fetches them only when
+ * it draws the frame (a hidden picture is fetched all the same), the tiles'
+ * after the code the home needs (low priority: they share the link with it).
  */
 export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BAR, base = '/'): string {
   const img = (name: string) => `${base}static/img/image/${name}`
@@ -34,20 +35,20 @@ export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BA
     .map(
       (s) =>
         `<div class="start-home__section"><div class="start-home__section-title">${escape(s.title)}</div><div class="start-home__tiles">` +
-        s.tiles.map((t) => `<div class="start-home__tile"><img src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
+        s.tiles.map((t) => `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
         '</div></div>',
     )
     .join('')
   const tabBar = tabs.list
     .map((t) => {
       const on = t.pagePath === HOME
-      return `<button type="button" class="start-home__tab" tabindex="-1" style="color:${on ? tabs.selectedColor : tabs.color}"><img src="${base}${on ? t.selectedIconPath : t.iconPath}" alt="" /><span>${escape(t.text)}</span></button>`
+      return `<button type="button" class="start-home__tab" tabindex="-1" style="color:${on ? tabs.selectedColor : tabs.color}"><img data-src="${base}${on ? t.selectedIconPath : t.iconPath}" alt="" /><span>${escape(t.text)}</span></button>`
     })
     .join('')
   return (
     '<div class="start-home" aria-hidden="true">' +
     '<div class="start-home__bar"><div class="start-home__content"><span class="start-home__title">工作台</span></div></div>' +
-    `<div class="start-home__banner"><img src="${img('banner.png')}" fetchpriority="low" alt="" /><span class="start-home__indicator"></span></div>` +
+    `<div class="start-home__banner"><img data-src="${img('banner.png')}" fetchpriority="low" alt="" /><span class="start-home__indicator"></span></div>` +
     '<div class="start-home__notices"></div>' +
     tiles +
     `<nav class="start-home__tabs">${tabBar}</nav>` +
