@@ -43,8 +43,7 @@ export interface RowRule {
  * `show`, `list` and `project` read); L the names of the page's lists, so a dict
  * row that names a list the page does not load fails the type check.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the open defaults of shared rows
-export interface FormRowKeys<T = any, C = any, L extends string = string> {
+export interface FormRowKeys<T, C, L extends string> {
   field: Extract<keyof T, string>
   label: string
   /** default 'text' */

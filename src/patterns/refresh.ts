@@ -1,7 +1,7 @@
 // A page that shows records loads them on every show. A save that lands after
-// its form was left (the user went back meanwhile) finds the page it was opened
-// from already shown with the old record: that page, while it stands on top,
-// loads again.
+// its form was left (the user went back meanwhile) finds the pages it was
+// opened over already shown with the old record: the one of them on top by
+// then loads again.
 import { getCurrentPages, top, type PageEntry, type PageHandle } from '@/platform/host'
 
 const refreshers = new WeakMap<PageEntry, () => unknown>()
@@ -11,15 +11,15 @@ export function onRefresh(page: PageHandle, fn: () => unknown): void {
   refreshers.set(page.entry, fn)
 }
 
-/** The page under `page` on the stack (the one it was opened from), if any. */
-export function openerOf(page: PageHandle): PageEntry | undefined {
+/** The pages under `page` on the stack now (the one it was opened from, and those under that). */
+export function pagesUnder(page: PageHandle): readonly PageEntry[] {
   const stack = getCurrentPages()
   const i = stack.indexOf(page.entry)
-  return i > 0 ? stack[i - 1] : undefined
+  return i > 0 ? stack.slice(0, i) : []
 }
 
-/** `entry` loads its records again, when it is still open, on top, and shows records. */
-export function refreshIfOnTop(entry: PageEntry | undefined): void {
-  if (!entry || !entry.alive || top() !== entry) return
-  void refreshers.get(entry)?.()
+/** The page on top, when it is one of `pages` and shows records, loads them again. */
+export function refreshTopOf(pages: readonly PageEntry[]): void {
+  const t = top()
+  if (t && t.alive && pages.includes(t)) void refreshers.get(t)?.()
 }

@@ -2,8 +2,8 @@
 // record, then in change mode the record by id, then the lists marked `after`)
 // and shown 100 ms later; "提交" checks the rows shown, sends a copy of the
 // record (dates as sent dates) by POST in add mode or PUT in change mode, and
-// goes back. A save that lands after the page was left makes the page it was
-// opened from load again, when that page is on top.
+// goes back. A save that lands after the page was left makes the page on top
+// load again, when it is one the form was opened over (its list, its detail).
 //
 // "提交" is locked from the moment its checks pass until the save fails or the
 // page is left, so a double tap cannot create two records; whatever happens in
@@ -34,7 +34,7 @@ import { UtilGoTo } from '@/util/common'
 import { blankOf, dateFields, rowChecks, rowShown, type FormRow } from './formRows'
 import { replyRecord, splitLists, useLists, type AnyReply, type ListSpec, type Lists, type TypedLists } from './loads'
 import { flag, leaveOnBadItem, readItem, type Rec } from './query'
-import { openerOf, refreshIfOnTop } from './refresh'
+import { pagesUnder, refreshTopOf } from './refresh'
 
 export type EditMode = 'add' | 'change'
 
@@ -203,8 +203,8 @@ export function useRecordEdit<T extends object = Rec, L extends string = never, 
     const c = ctx()
     if (!runChecks(rowChecks(rows, detail.value as Rec, c), { ms: o.checkMs })) return false
     const s = o.save
-    // the page the form was opened from: a save that lands after the form was left refreshes it
-    const opener = openerOf(page)
+    // the pages the form was opened over: a save that lands after the form was left refreshes the one on top
+    const under = pagesUnder(page)
     saving.value = true
     let busy: BusyToast | null = null
     let saved = false
@@ -240,7 +240,7 @@ export function useRecordEdit<T extends object = Rec, L extends string = never, 
       duration: 1000,
     })
     if (!page.alive()) {
-      refreshIfOnTop(opener)
+      refreshTopOf(under)
       return true
     }
     if (s.back === 'now') UtilGoTo()

@@ -11,7 +11,7 @@
 //   info / edit / add   the pages a tap, swipe "编辑" and "添加" open, with their keys
 //   remove   swipe "删除": the call, the question, the wait before the reload, the busy toast
 import { reactive, ref, shallowReactive, shallowRef } from 'vue'
-import { onLoad, onShow, usePage, type PageHandle } from '@/platform/host'
+import { onLoad, onShow, usePage } from '@/platform/host'
 import { isOk } from '@/types/reply'
 import { confirmDelete, deleteText } from './confirmDelete'
 import { latest } from './latest'
@@ -20,32 +20,7 @@ import type { Reply, RowsReply } from '@/types/reply'
 import type { RoutePath } from '@/config/routes'
 import { goTo, leaveOnBadItem, readItem, type QueryValue, type Rec } from './query'
 import { onRefresh } from './refresh'
-
-/** ms a load runs before the loading mark shows where the rows will be (a quick reply shows nothing) */
-export const SLOW_MS = 300
-
-/**
- * The loading mark of a page's loads: `slow` turns on once a load has run for
- * SLOW_MS and off when the newest load ends (its timer dies with the page).
- */
-function slowMark(page: PageHandle) {
-  const slow = ref(false)
-  const loads = latest()
-  return {
-    slow,
-    /** a load starts; call what it gives when the load ends, whatever its outcome */
-    start(): () => void {
-      const current = loads.start()
-      const cancel = page.setTimeout(() => {
-        if (current()) slow.value = true
-      }, SLOW_MS)
-      return () => {
-        cancel()
-        if (current()) slow.value = false
-      }
-    },
-  }
-}
+import { slowMark } from './slowMark'
 
 export interface ListContext {
   /** the search text ('' at first) */

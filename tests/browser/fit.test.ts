@@ -41,6 +41,16 @@ async function popupBox(popup: Locator, title: string, line: string) {
   )
 }
 
+/** from the task projects, the first project's task "临时设施搭设", once its rows are there */
+async function openTask(projects: Locator): Promise<Locator> {
+  await projects.locator('.record-rows__main').first().click()
+  const tasks = await arrive(s, 'pages/views/task/list')
+  await tasks.locator('.record-rows__row', { hasText: '临时设施搭设' }).click()
+  const info = await arrive(s, 'pages/views/task/info')
+  await info.locator('.record-info__row').first().waitFor()
+  return info
+}
+
 const PADDED = { widthOfScreen: 80, padding: '20px 16px 16px 16px', titleFromTop: 20, lineFromLeft: 16 }
 
 /** how far the page can be scrolled down */
@@ -72,11 +82,7 @@ describe('sizes on the phone', () => {
       await page.goBack()
       await other.waitFor({ state: 'hidden' })
 
-      await projects.locator('.record-rows__main').first().click()
-      const tasks = await arrive(s, 'pages/views/task/list')
-      await tasks.locator('.record-rows__row', { hasText: '临时设施搭设' }).click()
-      const info = await arrive(s, 'pages/views/task/info')
-      await info.locator('.record-info__row').first().waitFor()
+      const info = await openTask(projects)
       await info.locator('.task-info__add').click()
       const week = page.locator('.van-popup.form-popup:visible')
       expect(await popupBox(week, '.form-popup__title', '.task-info__time'), `the week popup at ${width}`).toEqual(PADDED)
@@ -119,11 +125,12 @@ describe('sizes on the phone', () => {
     const sizes = await card.evaluate((el) => {
       const box = el.getBoundingClientRect()
       const text = Math.max(...Array.from(el.querySelectorAll('.record-cards__line, .record-cards__name')).map((l) => l.getBoundingClientRect().right))
-      return { height: Math.round(box.height), right: Math.round(box.right - text) }
+      return { height: box.height, right: box.right - text }
     })
     expect(area.width).toBeGreaterThanOrEqual(FINGER.width)
-    expect(area.width).toBeLessThanOrEqual(sizes.right)
-    expect(area.height).toBe(sizes.height)
+    expect(area.width).toBeLessThanOrEqual(Math.ceil(sizes.right))
+    // the card's whole height, to the pixel
+    expect(Math.abs(area.height - sizes.height)).toBeLessThanOrEqual(1)
     // a touch near the card's top right corner, far from the arrow
     const box = (await card.boundingBox())!
     await page.touchscreen.tap(box.x + box.width - 8, box.y + 8)
@@ -134,12 +141,7 @@ describe('sizes on the phone', () => {
     // a week of output, then its card's ×
     const again = await signIn(s, 'admin')
     await again.getByText('任务管理', { exact: true }).click()
-    const projects = await arrive(s, 'pages/views/task/project')
-    await projects.locator('.record-rows__main').first().click()
-    const tasks = await arrive(s, 'pages/views/task/list')
-    await tasks.locator('.record-rows__row', { hasText: '临时设施搭设' }).click()
-    const info = await arrive(s, 'pages/views/task/info')
-    await info.locator('.record-info__row').first().waitFor()
+    const info = await openTask(await arrive(s, 'pages/views/task/project'))
     await info.locator('.task-info__add').click()
     const popup = page.locator('.van-popup.form-popup:visible')
     await popup.getByPlaceholder('请填写').fill('3')

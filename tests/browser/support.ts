@@ -156,25 +156,30 @@ export const tapBack = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-b
 
 /**
  * The tap area of `taker` through the middle of `around` (default: `taker`
- * itself): how wide and how high the run of points is that `elementFromPoint`
- * finds on `taker` or inside it, in px. Zero when the middle misses.
+ * itself), once that middle takes taps (no overlay over it, say): how wide and
+ * how high the run of points is that `elementFromPoint` finds on `taker` or
+ * inside it, in px.
  */
 export async function tapArea(taker: Locator, around: Locator = taker): Promise<{ width: number; height: number }> {
   const box = (await around.boundingBox())!
-  const mid = [box.x + box.width / 2, box.y + box.height / 2] as const
-  return taker.evaluate((el, [x, y]) => {
-    const hits = (px: number, py: number) => {
-      const at = document.elementFromPoint(px, py)
-      return !!at && el.contains(at)
-    }
-    const reach = (dx: number, dy: number) => {
-      let n = 0
-      while (n < 200 && hits(x + (n + 1) * dx, y + (n + 1) * dy)) n++
-      return n
-    }
-    if (!hits(x, y)) return { width: 0, height: 0 }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  }, mid)
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const el = await taker.elementHandle()
+  const area = await taker.page().waitForFunction(
+    ([el, x, y]) => {
+      const hits = (px: number, py: number) => {
+        const at = document.elementFromPoint(px, py)
+        return !!at && el.contains(at)
+      }
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 200 && hits(x + (n + 1) * dx, y + (n + 1) * dy)) n++
+        return n
+      }
+      return hits(x, y) && { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+    },
+    [el!, x, y] as const,
+  )
+  return (await area.jsonValue()) as { width: number; height: number }
 }
 
 /** the middle of `target` on the screen */

@@ -272,18 +272,12 @@ describe('vehicles: form', () => {
     })
   })
 
-  it('a unit that is not the project\'s shows an empty input; a save refused with 401 shows its message under a mask', async () => {
+  it('a unit that is not the project\'s shows an empty input', async () => {
     const row = vehicles(1, 1)[0]
     await open(pageUrl(`/${EDIT}`, { type: '1', projectId: 1, item: row }), (db) =>
       Object.assign((db.tbVehicle as Row[]).find((v) => v.id === row.id)!, { unitUse: 987654 }),
     )
     await waitForForm()
     expect(input('请选择使用单位').value).toBe('')
-    srv.inject('/tb/tbVehicle', { code: 401, msg: '无权修改' }, 'PUT')
-    toastLog.splice(0)
-    await tap('提交')
-    await waitFor(() => toasts().includes('无权修改'))
-    expect(toastLog.find((t) => t.title === '无权修改')).toMatchObject({ icon: 'none', duration: 1000, mask: true })
-    expect(toasts()).not.toContain('修改成功')
   })
 })

@@ -24,8 +24,10 @@ import {
   type,
   waitFor,
   waitForRoute,
+  dialogText,
 } from '../support/app'
 import { barTitle, formShown, input, listRows, pickDate, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -53,10 +55,6 @@ const checksOf = (pid: unknown) => (srv.db.tbSpecialInspect as Row[]).filter((c)
 const logsOf = (cid: unknown) => (srv.db.tbSpecialInspectLog as Row[]).filter((l) => l.inspectId === cid)
 const label = (dict: string, v: unknown) => srv.db.dict[dict].find((e) => e.dictValue === String(v))?.dictLabel ?? ''
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const lineEnds = () => Array.from(page().querySelectorAll('.record-rows__line-end')).map((e) => e.textContent?.trim())
 const cardRows = () =>
   Array.from(page().querySelectorAll('.record-info__row')).map((r) => [
@@ -121,8 +119,8 @@ describe('check project picker and check list', () => {
     const p = project()
     await openList(p)
     expect(barTitle()).toBe('专项检查')
-    expect(gets()).toEqual(['/system/dict/data/type/inspect_type', '/tb/tbSpecialInspect/list'])
-    expect(calls('GET', '/tb/tbSpecialInspect/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999', projectId: String(p.id) })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/inspect_type', '/tb/tbSpecialInspect/list'])
+    expect(calls(srv, 'GET', '/tb/tbSpecialInspect/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999', projectId: String(p.id) })
     const [a, b, c] = checksOf(p.id)
     const nick = (x: Row) => (x.peopleInfoVo as Row).nickName
     expect(listRows()).toEqual([
@@ -143,7 +141,7 @@ describe('check project picker and check list', () => {
     expect(top()!.query).toEqual({ add: 'true', projectId: String(p.id) })
     await navigateBack()
     await waitForRoute(LIST)
-    await waitFor(() => calls('GET', '/tb/tbSpecialInspect/list').length === 2, 4000, 'reload on show ' + gets().join(' '))
+    await waitFor(() => calls(srv, 'GET', '/tb/tbSpecialInspect/list').length === 2, 4000, 'reload on show ' + gets(srv).join(' '))
     await settle(20)
     await tap(await swipeButton(label('inspect_type', first.type), '编辑'))
     await waitForRoute(CHECK_FORM)
@@ -170,7 +168,7 @@ describe('check project picker and check list', () => {
     await waitFor(() => toasts().includes('检查已归档'))
     srv.requests.splice(0)
     await settle(50)
-    expect(gets()).toEqual([])
+    expect(gets(srv)).toEqual([])
 
     // a type without a label: nothing between the quotes
     const oddCell = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell'))[2]
@@ -185,8 +183,8 @@ describe('check project picker and check list', () => {
     await confirmDialog()
     await waitFor(() => toasts().includes('删除成功'))
     await waitFor(() => listRows().length === 2)
-    expect(calls('DELETE', `/tb/tbSpecialInspect/${odd.id}`)).toHaveLength(1)
-    expect(gets()).toEqual(['/tb/tbSpecialInspect/list'])
+    expect(calls(srv, 'DELETE', `/tb/tbSpecialInspect/${odd.id}`)).toHaveLength(1)
+    expect(gets(srv)).toEqual(['/tb/tbSpecialInspect/list'])
   })
 })
 
@@ -196,13 +194,13 @@ describe('check detail with its problem records', () => {
     const [check] = checksOf(project().id)
     await openInfo(check)
     expect(barTitle()).toBe('专项检查详情')
-    expect(gets()).toEqual([
+    expect(gets(srv)).toEqual([
       '/system/dict/data/type/inspect_type',
       '/system/dict/data/type/inspect_status',
       `/tb/tbSpecialInspect/${check.id}`,
       '/tb/tbSpecialInspectLog/list',
     ])
-    expect(calls('GET', '/tb/tbSpecialInspectLog/list')[0].query).toEqual({ pageNum: '1', pageSize: '99999', inspectId: String(check.id) })
+    expect(calls(srv, 'GET', '/tb/tbSpecialInspectLog/list')[0].query).toEqual({ pageNum: '1', pageSize: '99999', inspectId: String(check.id) })
     expect(cardRows()).toEqual([
       ['检查类型', label('inspect_type', check.type)],
       ['检查人', (check.peopleInfoVo as Row).nickName],
@@ -234,7 +232,7 @@ describe('check detail with its problem records', () => {
     await waitForRoute(INFO)
     await waitFor(() => toasts().includes('字典服务异常'))
     await settle(50)
-    expect(gets()).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status'])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status'])
     expect(cardRows()).toEqual([])
     // "添加" still opens the record form for this check
     await tapAdd()
@@ -280,8 +278,8 @@ describe('check detail with its problem records', () => {
       await waitFor(() => dialogText() === `是否删除“${log.describe}”?`, 2000, 'delete dialog')
       await confirmDialog()
       await waitFor(() => toasts().includes('删除成功') && logBoxes().length === logs.length - k - 1)
-      expect(calls('DELETE', `/tb/tbSpecialInspectLog/${log.id}`)).toHaveLength(1)
-      expect(gets()).toEqual(['/tb/tbSpecialInspectLog/list'])
+      expect(calls(srv, 'DELETE', `/tb/tbSpecialInspectLog/${log.id}`)).toHaveLength(1)
+      expect(gets(srv)).toEqual(['/tb/tbSpecialInspectLog/list'])
       toastLog.splice(0)
     }
     expect(page().querySelector('.check-logs')).toBeNull()
@@ -301,7 +299,7 @@ describe('check detail with its problem records', () => {
     await openInfo(a)
     await tap('下载文件')
     await waitFor(() => opened.length === 1)
-    expect(calls('GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual([`/system/oss/listByIds/${a.record}`])
+    expect(calls(srv, 'GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual([`/system/oss/listByIds/${a.record}`])
     expect(opened[0]).toMatch(/^https?:\/\/.+\/files\/11\//)
     for (const x of [b, c]) {
       await navigateBack()
@@ -322,7 +320,7 @@ describe('check detail with its problem records', () => {
     expect(cardRows()[3]).toEqual(['记录表附件', '下载文件'])
     await tap('下载文件')
     await waitFor(() => opened.length === 1)
-    expect(calls('GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual(['/system/oss/listByIds/11,12'])
+    expect(calls(srv, 'GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual(['/system/oss/listByIds/11,12'])
     expect(opened[0]).toMatch(/^https?:\/\/.+\/files\/11\//)
   })
 })
@@ -333,7 +331,7 @@ describe('check form', () => {
     const p = project()
     await openForm(CHECK_FORM, { add: 'true', projectId: String(p.id) })
     expect(barTitle()).toBe('添加专项检查')
-    expect(gets()).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status'])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status'])
     expect(page().querySelectorAll('.van-field__label--required').length).toBe(3)
     expect(input('请选择检查时间')).toBeTruthy()
     expect(input('请选择类型')).toBeTruthy()
@@ -341,8 +339,8 @@ describe('check form', () => {
     // an empty form is sent as it is; the server decides
     srv.inject('/tb/tbSpecialInspect', { code: 500, msg: '检查时间不能为空' }, 'POST')
     await tap('提交')
-    await waitFor(() => calls('POST', '/tb/tbSpecialInspect').length === 1)
-    expect(calls('POST', '/tb/tbSpecialInspect')[0].body).toEqual({ time: '', type: '', status: '', projectId: String(p.id) })
+    await waitFor(() => calls(srv, 'POST', '/tb/tbSpecialInspect').length === 1)
+    expect(calls(srv, 'POST', '/tb/tbSpecialInspect')[0].body).toEqual({ time: '', type: '', status: '', projectId: String(p.id) })
     await waitFor(() => toasts().includes('检查时间不能为空'))
     await pickDate('请选择检查时间', '2024', '03', '05')
     await pickRow('请选择类型', 1)
@@ -352,7 +350,7 @@ describe('check form', () => {
     await waitFor(() => toasts().includes('添加成功'))
     // no busy toast while the save runs
     expect(toastLog.map((t) => t.icon)).toEqual(['none'])
-    const body = calls('POST', '/tb/tbSpecialInspect')[1].body
+    const body = calls(srv, 'POST', '/tb/tbSpecialInspect')[1].body
     expect(body).toEqual({ time: '2024-3-5 00:00:00', type: '2', status: '3', projectId: String(p.id) })
   })
 
@@ -361,7 +359,7 @@ describe('check form', () => {
     const [check] = checksOf(project().id)
     await openForm(CHECK_FORM, { item: check })
     expect(barTitle()).toBe('修改专项检查')
-    expect(gets()).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status', `/tb/tbSpecialInspect/${check.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/inspect_type', '/system/dict/data/type/inspect_status', `/tb/tbSpecialInspect/${check.id}`])
     expect(input('请选择检查时间').value).toBe(String(check.time).slice(0, 10))
     srv.inject('/tb/tbSpecialInspect', { code: 401, msg: '登录已过期' }, 'PUT')
     await tap('提交')
@@ -381,7 +379,7 @@ describe('check form', () => {
     await waitFor(() => toasts().includes('保存失败'))
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const [first, second] = calls('PUT', '/tb/tbSpecialInspect').map((r) => r.body as Row)
+    const [first, second] = calls(srv, 'PUT', '/tb/tbSpecialInspect').map((r) => r.body as Row)
     const d = String(check.time).slice(0, 10).split('-').map(Number)
     expect(first.time).toBe(`${d[0]}-${d[1]}-${d[2]} 00:00:00`)
     expect(second.time).toBe(first.time)
@@ -399,7 +397,7 @@ describe('problem record form with photos', () => {
     const [check] = checksOf(project().id)
     await openAdd(check.id)
     expect(barTitle()).toBe('添加专项检查记录')
-    expect(gets()).toEqual([])
+    expect(gets(srv)).toEqual([])
     await submitExpecting('问题描述不能为空')
     const asked: number[] = []
     setImageChooser(async (o) => {
@@ -427,7 +425,7 @@ describe('problem record form with photos', () => {
     await waitFor(() => toasts().includes('添加成功'))
     // the busy toast while saving, then the result in its place
     expect(toastLog.map((t) => t.icon)).toEqual(['loading', 'none'])
-    const body = calls('POST', '/tb/tbSpecialInspectLog')[0].body as Row
+    const body = calls(srv, 'POST', '/tb/tbSpecialInspectLog')[0].body as Row
     expect(Object.keys(body).sort()).toEqual(['describe', 'imgUrl', 'imgUrls', 'info', 'inspectId'])
     expect(body).toMatchObject({ describe: '  ', info: '已整改', inspectId: String(check.id) })
     expect((body.imgUrls as string[]).length).toBe(9)
@@ -452,7 +450,7 @@ describe('problem record form with photos', () => {
       expect(busyShown()).toBe(false)
       await settle(700)
       expect(tiles()).toHaveLength(0)
-      expect(calls('POST', '/system/oss/upload')).toHaveLength(3)
+      expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(3)
     } else {
       await waitFor(() => tiles().length === 3)
       expect(busyShown()).toBe(false)
@@ -468,7 +466,7 @@ describe('problem record form with photos', () => {
     setImageChooser(async () => Array.from({ length: 11 }, (_, i) => picture(`m${i + 1}.png`)))
     await tap(addTile()!)
     await waitFor(() => tiles().length === 9)
-    expect(calls('POST', '/system/oss/upload')).toHaveLength(9)
+    expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(9)
     expect(toasts()).toContain('最多只能再选9张，已保留前9张')
     const shown = tiles().map((t) => t.querySelector('img')?.getAttribute('src')?.split('/').pop())
     expect(shown).toEqual(Array.from({ length: 9 }, (_, i) => `m${i + 1}.png`))
@@ -481,7 +479,7 @@ describe('problem record form with photos', () => {
     setImageChooser(async () => [picture('现场.png')])
     await tap(addTile()!)
     await waitFor(() => tiles().length === 1)
-    const [req] = calls('POST', '/system/oss/upload')
+    const [req] = calls(srv, 'POST', '/system/oss/upload')
     expect(req.headers.authorization).toBe('Bearer ' + store().state.vuex_token)
     expect(req.body).toMatchObject({ fields: { user: 'test' }, files: [{ field: 'file', name: '现场.png' }] })
   })
@@ -492,13 +490,13 @@ describe('problem record form with photos', () => {
     const log = logsOf(check.id).find((l) => String(l.imgUrl).split(',').length === 4)!
     await openForm(LOG_FORM, { item: log })
     expect(barTitle()).toBe('修改专项检查记录')
-    expect(gets()).toEqual([`/tb/tbSpecialInspectLog/${log.id}`])
+    expect(gets(srv)).toEqual([`/tb/tbSpecialInspectLog/${log.id}`])
     expect(tiles()).toHaveLength(4)
     await tap(tiles()[0])
     toastLog.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const sent = calls('PUT', '/tb/tbSpecialInspectLog')[0].body as Row
+    const sent = calls(srv, 'PUT', '/tb/tbSpecialInspectLog')[0].body as Row
     const path = (u: string) => u.replace(/^https?:\/\/[^/]+/, '')
     const rest = String(log.imgUrl).split(',').slice(1)
     expect(sent).toMatchObject({ id: log.id, inspectId: log.inspectId, describe: log.describe, info: log.info, createTime: log.createTime })
@@ -510,8 +508,8 @@ describe('problem record form with photos', () => {
     expect(tiles()).toHaveLength(0)
     expect(addTile()).not.toBeNull()
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbSpecialInspectLog').length === 2)
-    expect(calls('PUT', '/tb/tbSpecialInspectLog')[1].body).toMatchObject({ imgUrl: '', imgUrls: [] })
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbSpecialInspectLog').length === 2)
+    expect(calls(srv, 'PUT', '/tb/tbSpecialInspectLog')[1].body).toMatchObject({ imgUrl: '', imgUrls: [] })
   })
 
   it('a photo removed and the form left without "提交" leaves the record as it was', async () => {
@@ -527,6 +525,6 @@ describe('problem record form with photos', () => {
     await waitForRoute(INFO)
     await waitFor(() => logBoxes().length === logsOf(check.id).length)
     expect(logBoxes()[0].querySelectorAll('.check-log__photo')).toHaveLength(String(log.imgUrl).split(',').length)
-    expect(calls('PUT', '/tb/tbSpecialInspectLog')).toEqual([])
+    expect(calls(srv, 'PUT', '/tb/tbSpecialInspectLog')).toEqual([])
   })
 })

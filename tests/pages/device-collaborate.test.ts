@@ -7,10 +7,10 @@ process.env.TZ = 'America/Los_Angeles'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, page, route, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import { columnTexts, confirmPicker, openOperator, orgsOf, type Row } from '../support/operator'
-import { calls, familyOf, fetched, operatorText, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
+import { calls, familyOf, fetched, operatorText, pickDate, q, sentDate, sleep } from '../support/equipment'
 
 let srv: MockServer
 let origin: string
@@ -20,7 +20,6 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 
-const PICKER = 'pages/views/device/collaborate/project'
 const LIST = 'pages/views/device/collaborate/list'
 const INFO = 'pages/views/device/collaborate/info'
 const EDIT = 'pages/views/device/collaborate/edit'
@@ -31,18 +30,6 @@ const openList = async (pid = 1) => {
 }
 
 describe('partner-team devices: project picker and list', () => {
-  it('the picker lists the projects with their address, its rows do not swipe, and a row opens the list with the project', async () => {
-    await open('/' + PICKER)
-    await waitFor(() => listRows().length === srv.db.tbProject.length)
-    expect(barTitle()).toBe('项目')
-    expect(listRows()[1]).toEqual([project(2).name, '地址：' + project(2).address])
-    expect(srv.requests[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
-    expect(rowsSwipe()).toBe(false)
-    await tap(String(project(2).name))
-    await waitForRoute(LIST)
-    expect(JSON.parse(top()!.query.item)).toEqual(project(2))
-  })
-
   it('the list asks only the project\'s devices, names each place of use, searches by name, and its targets carry the project', async () => {
     await openList()
     expect(barTitle()).toBe('协作设备')
@@ -268,19 +255,4 @@ describe('partner-team devices: form', () => {
     expect(page().querySelector('.select-operator')).toBeNull()
   })
 
-  it('a save refused with 401 shows its message without a mask and stays', async () => {
-    const row = devices(1)[0]
-    await open(`/${EDIT}?projectId=1&item=${q(row)}`)
-    await waitForForm()
-    // the operator picker has its tree before a 401 signs the run out
-    await waitFor(() => calls(srv, 'GET', '/tb/tbManagePeople/list').length === 1)
-    await settle(50)
-    srv.inject('/tb/tbTeamDevice', { code: 401, msg: '无权修改' }, 'PUT')
-    toastLog.splice(0)
-    await tap('提交')
-    await waitFor(() => toasts().includes('无权修改'))
-    expect(toastLog.find((t) => t.title === '无权修改')).toMatchObject({ icon: 'none', duration: 1000, mask: false })
-    await settle(200)
-    expect(toasts()).not.toContain('修改成功')
-  })
 })

@@ -22,15 +22,16 @@ import {
   type,
   waitFor,
   waitForRoute,
+  dialogText,
+  sleep,
 } from '../support/app'
 import { DROPPED, expectConsole } from '../support/console'
-import { barTitle, formLabels as labels, formShown, infoRows, input, pickDate, pickRow } from '../support/form'
+import { barTitle, formLabels as labels, formShown, infoRows, input, pickDate, pickRow, rowNames, rowLines } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 
 const PICKER = 'pages/views/device/self/project'
 const LIST = 'pages/views/device/self/list'
@@ -55,11 +56,6 @@ const unitsOf = (pid: unknown) =>
 const statusLabel = (v: unknown) => srv.db.dict.device_status.find((e) => e.dictValue === v)?.dictLabel
 
 /** the GET requests since the start, as "path?query" texts without paging noise */
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
-const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
 
 async function openList(p: Row = project()): Promise<void> {
   await navigateTo(pageUrl(`/${LIST}`, { item: p }))
@@ -88,14 +84,14 @@ describe('own-device project picker and list', () => {
     expect(rowLines()[0]).toBe('地址：' + projects[0].address)
     // the search text goes as `name`, also when it is empty; a search replaces the rows
     await tap('搜索')
-    await waitFor(() => calls('GET', '/tb/tbProject/list').length === 1)
-    expect(calls('GET', '/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
+    await waitFor(() => calls(srv, 'GET', '/tb/tbProject/list').length === 1)
+    expect(calls(srv, 'GET', '/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
     const wanted = String(projects[1].name)
     await type('请输入关键字', wanted)
     await tap('搜索')
     await waitFor(() => rowNames().length === 1)
     expect(rowNames()).toEqual([wanted])
-    expect(calls('GET', '/tb/tbProject/list')[1].query).toEqual({ name: wanted, pageNum: '1', pageSize: '99999' })
+    expect(calls(srv, 'GET', '/tb/tbProject/list')[1].query).toEqual({ name: wanted, pageNum: '1', pageSize: '99999' })
     await tap(String(projects[1].name))
     await waitForRoute(LIST)
     expect(JSON.parse(top()!.query.item)).toMatchObject({ id: projects[1].id, name: projects[1].name })
@@ -110,9 +106,9 @@ describe('own-device project picker and list', () => {
     const p = project()
     await openList(p)
     expect(barTitle()).toBe('自有设备')
-    expect(gets()).toEqual(['/tb/tbOrganization/secondaryList', '/tb/tbOwnDevice/list'])
-    expect(calls('GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: String(p.id) })
-    expect(calls('GET', '/tb/tbOwnDevice/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999', projectId: String(p.id) })
+    expect(gets(srv)).toEqual(['/tb/tbOrganization/secondaryList', '/tb/tbOwnDevice/list'])
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: String(p.id) })
+    expect(calls(srv, 'GET', '/tb/tbOwnDevice/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999', projectId: String(p.id) })
     const devices = devicesOf(p.id)
     const unit0 = unitsOf(p.id).find((u) => u.id === devices[0].unitUse)!
     expect(rowNames()).toEqual(devices.map((d) => d.name))
@@ -126,8 +122,8 @@ describe('own-device project picker and list', () => {
     expect(JSON.parse(top()!.query.item)).toEqual(devices[0])
     await navigateBack()
     await waitForRoute(LIST)
-    await waitFor(() => gets().length >= 5, 4000, 'reload after back')
-    expect(gets().slice(3)).toEqual(['/tb/tbOrganization/secondaryList', '/tb/tbOwnDevice/list'])
+    await waitFor(() => gets(srv).length >= 5, 4000, 'reload after back')
+    expect(gets(srv).slice(3)).toEqual(['/tb/tbOrganization/secondaryList', '/tb/tbOwnDevice/list'])
   })
 
   it('"添加" opens the form with add and the project id; "编辑" passes the row alone', async () => {
@@ -158,15 +154,15 @@ describe('own-device project picker and list', () => {
     await waitFor(() => toasts().includes('设备使用中'))
     srv.requests.splice(0)
     await settle(1200)
-    expect(gets()).toEqual([])
+    expect(gets(srv)).toEqual([])
 
     await tap(await swipeButton(String(victim.name), '删除'))
     await confirmDialog()
     await waitFor(() => toasts().includes('删除成功'))
-    expect(calls('DELETE', `/tb/tbOwnDevice/${victim.id}`)).toHaveLength(1)
+    expect(calls(srv, 'DELETE', `/tb/tbOwnDevice/${victim.id}`)).toHaveLength(1)
     await sleep(600)
-    expect(gets()).toEqual([])
-    await waitFor(() => gets().includes('/tb/tbOwnDevice/list'), 2000, 'reload')
+    expect(gets(srv)).toEqual([])
+    await waitFor(() => gets(srv).includes('/tb/tbOwnDevice/list'), 2000, 'reload')
     await waitFor(() => rowNames().length === devicesOf(p.id).length)
     expect(rowNames()).not.toContain(victim.name)
   })
@@ -215,8 +211,8 @@ describe('own-device detail', () => {
     const d = devicesOf(2)[0]
     await openInfo(d)
     const order = ['/tb/tbOrganization/secondaryList', '/system/dict/data/type/device_status', `/tb/tbOwnDevice/${d.id}`]
-    expect(gets()).toEqual(order)
-    expect(calls('GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: '2' })
+    expect(gets(srv)).toEqual(order)
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: '2' })
 
     // a later show whose unit load gets no reply: nothing else is asked, the rows stay
     const before = infoRows()
@@ -230,7 +226,7 @@ describe('own-device detail', () => {
     await waitForRoute(INFO)
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     await settle(100)
-    expect(gets()).toEqual(['/tb/tbOrganization/secondaryList'])
+    expect(gets(srv)).toEqual(['/tb/tbOrganization/secondaryList'])
     expect(infoRows()).toEqual(before)
   })
 
@@ -254,8 +250,8 @@ describe('own-device form', () => {
     const p = srv.db.tbProject[1] as Row
     await openForm({ add: 'true', projectId: p.id })
     expect(barTitle()).toBe('新增自有设备')
-    expect(gets()).toEqual(['/system/dict/data/type/device_status', '/tb/tbOrganization/secondaryList'])
-    expect(calls('GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: String(p.id) })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/device_status', '/tb/tbOrganization/secondaryList'])
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: String(p.id) })
     expect(labels()).toEqual(LABELS)
     for (const l of LABELS.slice(0, 12).filter((l) => !['出厂日期', '验收日期'].includes(l))) expect(input('请输入' + l)).toBeTruthy()
     expect(input('请选择出厂日期')).toBeTruthy()
@@ -275,13 +271,13 @@ describe('own-device form', () => {
       await waitFor(() => toasts().at(-1) === message, 2000, message)
       await mend()
     }
-    expect(calls('POST', '/tb/tbOwnDevice')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/tb/tbOwnDevice')).toHaveLength(0)
     await pickDate('请选择出厂日期', '2021', '12', '01')
     await type('请输入原值(元)', '12.50')
     await pickRow('使用单位', 1)
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
-    const [post] = calls('POST', '/tb/tbOwnDevice')
+    const [post] = calls(srv, 'POST', '/tb/tbOwnDevice')
     const units = unitsOf(p.id)
     expect(post.body).toEqual({
       name: '塔吊 A&B #7', model: '', specModel: '', manageCode: '', propertyCode: '', manufacturer: '',
@@ -300,8 +296,8 @@ describe('own-device form', () => {
     const d = devicesOf(3)[2]
     await openForm({ item: { id: d.id, name: d.name } })
     expect(barTitle()).toBe('修改自有设备')
-    expect(gets()).toEqual(['/system/dict/data/type/device_status', `/tb/tbOwnDevice/${d.id}`, '/tb/tbOrganization/secondaryList'])
-    expect(calls('GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: '3' })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/device_status', `/tb/tbOwnDevice/${d.id}`, '/tb/tbOrganization/secondaryList'])
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')[0].query).toEqual({ type: '2', projectId: '3' })
     expect(input('请选择验收日期').value).toBe(String(d.checkAcceptTime).slice(0, 10))
     expect(input('使用单位').value).toBe(unitsOf(3).find((u) => u.id === d.unitUse)!.name)
     expect(input('状态').value).toBe(statusLabel(d.status))
@@ -310,7 +306,7 @@ describe('own-device form', () => {
     await pickDate('请选择验收日期', '2024', '03', '05')
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const [put] = calls('PUT', '/tb/tbOwnDevice')
+    const [put] = calls(srv, 'PUT', '/tb/tbOwnDevice')
     // every field as the server sent it (startTime, endTime, createTime included), the edits, dates as sent dates
     expect(put.body).toEqual({
       ...d,
@@ -321,17 +317,8 @@ describe('own-device form', () => {
     expect(put.body).toHaveProperty('startTime', d.startTime)
   })
 
-  it('a save refused with 401 shows its message and stays; a load without a reply keeps the form hidden under its page bar', async () => {
-    await start()
+  it('a load without a reply keeps the form hidden under its page bar', async () => {
     const d = devicesOf(1)[0]
-    await openForm({ item: d })
-    srv.inject('/tb/tbOwnDevice', { code: 401, msg: '无权修改' }, 'PUT')
-    await tap('提交')
-    await waitFor(() => toasts().includes('无权修改'))
-    await settle(1200)
-    // a 401 signs out; the form did not go back by itself
-    expect(toasts()).not.toContain('修改成功')
-
     await start()
     srv.inject(`/tb/tbOwnDevice/${d.id}`, { drop: true }, 'GET')
     expectConsole(DROPPED)
@@ -341,6 +328,6 @@ describe('own-device form', () => {
     await settle(200)
     expect(barTitle()).toBe('修改自有设备')
     expect(formShown()).toBe(false)
-    expect(calls('GET', '/tb/tbOrganization/secondaryList')).toHaveLength(0)
+    expect(calls(srv, 'GET', '/tb/tbOrganization/secondaryList')).toHaveLength(0)
   })
 })

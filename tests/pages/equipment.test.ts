@@ -6,9 +6,10 @@ process.env.TZ = 'America/Los_Angeles'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, sleep } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, tapAdd, waitForForm } from '../support/form'
-import { calls, columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
+import { columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
+import { calls } from '../support/requests'
 import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
@@ -35,8 +36,6 @@ const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const project = (id: number) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
 const leased = (projectId: number) => (srv.db.tbLeaseDevice as Row[]).filter((d) => d.projectId === projectId)
 const cardLines = () => Array.from(page().querySelectorAll('.equipment-hub__name')).map((e) => e.textContent?.trim())
-const gets = (path: string) => calls(srv, path)
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** the hub card of a family */
 const card = (name: string) =>
   Array.from(page().querySelectorAll<HTMLElement>('.equipment-hub__card')).find((c) => c.textContent?.trim().startsWith(name + '（'))!
@@ -80,14 +79,14 @@ describe('equipment hubs', () => {
       `租赁设备（${count(srv.db.tbLeaseDevice as Row[])}）`,
       `协作队伍设备（${count(srv.db.tbTeamDevice as Row[])}）`,
     ])
-    expect(gets('/getInfo')).toHaveLength(1)
-    expect(gets('/tb/tbOwnDevice/getDeviceTotal')[0].query).toEqual({ projectId: '1' })
+    expect(calls(srv, 'GET', '/getInfo')).toHaveLength(1)
+    expect(calls(srv, 'GET', '/tb/tbOwnDevice/getDeviceTotal')[0].query).toEqual({ projectId: '1' })
 
     // the own project of a card tap comes from the stored person (project 2)
     const restore = standIn(LIST, () => import('./fixtures/ItemEcho.vue'))
     await tap(card('租赁设备'))
     await waitForRoute(LIST)
-    expect(gets('/tb/tbProject/2')).toHaveLength(1)
+    expect(calls(srv, 'GET', '/tb/tbProject/2')).toHaveLength(1)
     expect(JSON.parse(top()!.query.item).id).toBe(2)
     expect(byText(String(project(2).name))).toBeTruthy()
     restore()
@@ -98,7 +97,7 @@ describe('equipment hubs', () => {
     await waitForRoute(GENERAL)
     await waitFor(() => cardLines()[0] === '自有设备（0）')
     expect(cardLines()).toEqual(['自有设备（0）', '租赁设备（）', '协作队伍设备（）'])
-    expect(gets('/tb/tbOwnDevice/getDeviceTotal')).toHaveLength(2)
+    expect(calls(srv, 'GET', '/tb/tbOwnDevice/getDeviceTotal')).toHaveLength(2)
     expect(page().textContent).not.toContain('undefined')
   })
 
@@ -111,7 +110,7 @@ describe('equipment hubs', () => {
     await waitFor(() => toasts().includes('请求异常，请稍后重试'))
     expect(barTitle()).toBe('特种设备')
     expect(cardLines()).toEqual(['特种设备（）'])
-    expect(gets('/tb/tbOwnDevice/getDeviceTotal')).toHaveLength(0)
+    expect(calls(srv, 'GET', '/tb/tbOwnDevice/getDeviceTotal')).toHaveLength(0)
   })
 
   // [hub, card, stored person, the target opened, its query, the own project asked]
@@ -142,7 +141,7 @@ describe('equipment hubs', () => {
       const got = { ...top()!.query } as Record<string, unknown>
       if (got.item) got.item = JSON.parse(String(got.item)).id
       expect(got).toEqual(query)
-      expect(gets('/tb/tbProject/1')).toHaveLength(own ? 1 : 0)
+      expect(calls(srv, 'GET', '/tb/tbProject/1')).toHaveLength(own ? 1 : 0)
     } finally {
       restore()
     }
@@ -188,11 +187,11 @@ describe('leased devices: project picker and list', () => {
     await waitFor(() => listRows().length === srv.db.tbProject.length)
     expect(barTitle()).toBe('项目')
     expect(listRows()[0]).toEqual([project(1).name, '地址：' + project(1).address])
-    expect(gets('/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
+    expect(calls(srv, 'GET', '/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
     await type('请输入关键字', String(project(2).name).slice(0, 4))
     await tap('搜索')
     await waitFor(() => listRows().length === 1)
-    expect(gets('/tb/tbProject/list')[1].query.name).toBe(String(project(2).name).slice(0, 4))
+    expect(calls(srv, 'GET', '/tb/tbProject/list')[1].query.name).toBe(String(project(2).name).slice(0, 4))
     await tap(page().querySelector<HTMLElement>('.record-rows__row')!)
     await waitForRoute(LIST)
     expect(JSON.parse(top()!.query.item)).toEqual(project(2))
@@ -235,13 +234,15 @@ describe('leased devices: project picker and list', () => {
     await waitFor(() => document.querySelector('.van-dialog__message')?.textContent === `是否删除“${row.name}”?`)
     srv.requests.splice(0)
     await confirmDialog()
-    await waitFor(() => calls(srv, `/tb/tbLeaseDevice/${row.id}`, 'DELETE').length === 1)
+    await waitFor(() => calls(srv, 'DELETE', `/tb/tbLeaseDevice/${row.id}`).length === 1)
     await sleep(500)
     expect(toasts().includes('删除成功')).toBe(gone)
-    expect(gets('/tb/tbLeaseDevice/list')).toHaveLength(0)
-    await sleep(800)
+    expect(calls(srv, 'GET', '/tb/tbLeaseDevice/list')).toHaveLength(0)
+    // the reload 1000 ms after a delete; none after a refusal
+    if (gone) await waitFor(() => calls(srv, 'GET', '/tb/tbLeaseDevice/list').length === 1, 3000, 'reload')
+    else await sleep(800)
     await settle()
-    expect(gets('/tb/tbLeaseDevice/list')).toHaveLength(gone ? 1 : 0)
+    expect(calls(srv, 'GET', '/tb/tbLeaseDevice/list')).toHaveLength(gone ? 1 : 0)
     expect(listRows().some((r) => r[0] === row.name)).toBe(!gone)
   })
 })
@@ -344,7 +345,7 @@ describe('leased devices: form', () => {
     srv.requests.splice(0)
     await submit()
     await waitFor(() => toasts().includes('新增成功'))
-    const posts = calls(srv, '/tb/tbLeaseDevice', 'POST')
+    const posts = calls(srv, 'POST', '/tb/tbLeaseDevice')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({
       name: '旋挖钻机', model: '', specModel: '', manufacturer: '', factoryTime: todaySent(), placeUse: '', term: '', price: '15000',
@@ -385,7 +386,7 @@ describe('leased devices: form', () => {
     srv.requests.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const put = calls(srv, '/tb/tbLeaseDevice', 'PUT')[0].body as Row
+    const put = calls(srv, 'PUT', '/tb/tbLeaseDevice')[0].body as Row
     const dates = ['factoryTime', 'contractEntryTime', 'realityEntryTime', 'contractExitTime', 'realityExitTime']
     expect(put).toEqual({
       ...before,
@@ -411,6 +412,6 @@ describe('leased devices: form', () => {
     expect(page().querySelector('.select-operator')).toBeNull()
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    expect((calls(srv, '/tb/tbLeaseDevice', 'PUT')[0].body as Row).contractCompliance).toBe(0)
+    expect((calls(srv, 'PUT', '/tb/tbLeaseDevice')[0].body as Row).contractCompliance).toBe(0)
   })
 })

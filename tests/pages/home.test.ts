@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onLoad, reLaunch, registerPage, state as hostState } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, waitFor, waitForRoute } from '../support/app'
+import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, tap, toasts, waitFor, waitForRoute, sleep } from '../support/app'
 
 const Echo = defineComponent({
   setup() {
@@ -42,7 +42,6 @@ const NOTICES = 'pages/views/notice/notice'
 const CHECKED = '/tb/common/update/checked'
 
 let srv: MockServer
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const manager = () => (srv.db.tbManagePeople as Row[]).find((p) => p.id === 2001)!
 const project = (id: unknown) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
@@ -130,6 +129,8 @@ describe('a show of the home', () => {
   it('a show whose /getInfo gets no reply skips the rest: no notices, no check, tab bar untouched', async () => {
     srv.inject('/getInfo', { code: 500, msg: '获取用户信息失败' })
     await start('staff', { until: '/getInfo' })
+    await waitFor(() => toasts().includes('获取用户信息失败'), 3000, 'the failure toast')
+    // past the 1000 ms of the version check: nothing more was asked
     await sleep(1300)
     expect(toasts()).toContain('获取用户信息失败')
     expect(paths()).toEqual(['/getInfo'])

@@ -9,6 +9,7 @@ import {
 } from '../support/app'
 import { picture } from '../unit/harness/mock'
 import { fakeSurfaces, stroke } from '../support/sign'
+import { calls } from '../support/requests'
 
 const HOME = 'pages/views/index/index'
 const MINE = 'pages/views/mine/index'
@@ -46,8 +47,6 @@ async function start(kind: Kind, at?: string): Promise<void> {
   await freshRun(srv, { as: a.as, info: a.info, peopleType: kind, at })
 }
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const person = (kind: Kind, id: number) => (srv.db[TABLE[kind]] as Row[]).find((p) => p.id === id)!
 const tabBar = () => document.querySelector('.tab-bar')
 const rowTitles = () => Array.from(page().querySelectorAll('.mine__title')).map((e) => e.textContent?.trim())
@@ -79,7 +78,7 @@ describe('the tab 我的', () => {
     const rows = ['我的资料', '在线帮助', '关于我们', '签字设置', ...(kind === 3 ? ['通知公告'] : []), '清除缓存']
     expect(rowTitles()).toEqual(rows)
     // a project manager's duty comes from the dictionary it was picked from
-    if (kind === 2) expect(calls('GET', '/system/dict/data/type/manage_duties_type').length).toBeGreaterThan(0)
+    if (kind === 2) expect(calls(srv, 'GET', '/system/dict/data/type/manage_duties_type').length).toBeGreaterThan(0)
   })
 
   it('a labourer signing in lands on 我的 without a tab bar, and so does a restart with the kept token', async () => {
@@ -99,7 +98,7 @@ describe('the tab 我的', () => {
     await waitForRoute(MINE)
     await settle(50)
     expect(tabBar()).toBeNull()
-    expect(calls('GET', '/tb/tbNotice/list')).toHaveLength(0)
+    expect(calls(srv, 'GET', '/tb/tbNotice/list')).toHaveLength(0)
   })
 
   it('shows the tab bar again for the next sign-in of another kind', async () => {
@@ -188,11 +187,11 @@ describe('own profile', () => {
     const before = received(person(1, 1001))
     await tap(cell('性别')!)
     await tap(document.querySelector<HTMLElement>('.van-picker__cancel')!)
-    expect(calls('PUT', RESOURCE[1])).toHaveLength(0)
+    expect(calls(srv, 'PUT', RESOURCE[1])).toHaveLength(0)
     await tap(cell('性别')!)
     await pickOption('女')
     await waitFor(() => toasts().includes('修改成功'))
-    const [put] = calls('PUT', RESOURCE[1])
+    const [put] = calls(srv, 'PUT', RESOURCE[1])
     const body = put.body as Row
     expect(body.gender).toBe('1')
     for (const f of ['department', 'company', 'real', 'bankAccount', 'userRealInfoVo', 'entryTime', 'duties']) expect(body[f]).toEqual(before[f])
@@ -216,7 +215,7 @@ describe('own profile', () => {
     await type('请填写姓名', '新名字')
     await tap('确定')
     await waitFor(() => toasts().includes('修改成功'))
-    expect((calls('PUT', RESOURCE[kind])[0].body as Row).name).toBe('新名字')
+    expect((calls(srv, 'PUT', RESOURCE[kind])[0].body as Row).name).toBe('新名字')
     expect(person(kind, id).name).toBe('新名字')
     await waitFor(() => value('姓名') === '新名字')
   })
@@ -228,8 +227,8 @@ describe('own profile', () => {
     await type('请填写籍贯', '湖南长沙')
     await tap('确定')
     await waitFor(() => toasts().includes('修改成功'))
-    expect(calls('GET', `/tb/tbPeopleReal/${real.id}`)).toHaveLength(1)
-    const body = calls('PUT', '/tb/tbPeopleReal')[0].body as Row
+    expect(calls(srv, 'GET', `/tb/tbPeopleReal/${real.id}`)).toHaveLength(1)
+    const body = calls(srv, 'PUT', '/tb/tbPeopleReal')[0].body as Row
     expect(body.nativePlace).toBe('湖南长沙')
     for (const f of ['idcardNum', 'idcardFront', 'idcardBack', 'realName', 'peopleId', 'peopleType']) expect(body[f]).toBe(real[f])
     await waitFor(() => value('籍贯') === '湖南长沙')
@@ -244,14 +243,14 @@ describe('own profile', () => {
     setImageChooser(async () => [picture('me.png')])
     await tap(cell('头像')!.querySelector<HTMLElement>(target)!)
     await waitFor(() => toasts().includes('修改成功'))
-    expect(String((calls('PUT', RESOURCE[2])[0].body as Row).imgUrl)).toContain('me.png')
+    expect(String((calls(srv, 'PUT', RESOURCE[2])[0].body as Row).imgUrl)).toContain('me.png')
   })
 
   it('the bank row opens the bank cards with the record fetched afresh', async () => {
     await openProfile(3)
     await tap(cell('银行账户')!)
     await waitForRoute(BANK)
-    expect(calls('GET', `${RESOURCE[3]}/3001`)).toHaveLength(1)
+    expect(calls(srv, 'GET', `${RESOURCE[3]}/3001`)).toHaveLength(1)
   })
 })
 
@@ -271,7 +270,7 @@ describe('phone and password page', () => {
     await type('再次确认密码', 'a&b#c+d')
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const [put] = calls('PUT', '/system/user/profile/updatePwd')
+    const [put] = calls(srv, 'PUT', '/system/user/profile/updatePwd')
     expect(put.query).toEqual({ newPassword: 'a&b#c+d', oldPassword: 'laowu123' })
     expect(Object.keys(put.query)).toEqual(['newPassword', 'oldPassword'])
     expect(srv.db.users.find((u) => u.userName === 'laowu')!.password).toBe('a&b#c+d')
@@ -290,7 +289,7 @@ describe('phone and password page', () => {
     await tap('提交')
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const puts = calls('PUT', RESOURCE[1])
+    const puts = calls(srv, 'PUT', RESOURCE[1])
     expect(puts).toHaveLength(1)
     expect(puts[0].body).toEqual({ ...item, phone: '13912345678' })
   })
@@ -302,7 +301,7 @@ describe('bank cards', () => {
   async function openBank(kind: Kind, id: number): Promise<void> {
     await start(kind, '/' + MINE)
     await openPage(pageUrl(`/${BANK}`, { item: structuredClone(person(kind, id)) }))
-    await waitFor(() => calls('GET', `${RESOURCE[kind]}/${id}`).length > 0 && names().length > 0, 4000, 'the cards')
+    await waitFor(() => calls(srv, 'GET', `${RESOURCE[kind]}/${id}`).length > 0 && names().length > 0, 4000, 'the cards')
     await settle()
   }
   const addShown = () => !!page().querySelector('.bank__add')
@@ -310,7 +309,7 @@ describe('bank cards', () => {
 
   it('asks by person and kind, and lists only cards of the person\'s kind', async () => {
     await openBank(1, 1001)
-    const [list] = calls('GET', '/tb/tbPeopleBank/list')
+    const [list] = calls(srv, 'GET', '/tb/tbPeopleBank/list')
     expect(list.query).toMatchObject({ peopleId: '1001', peopleType: '1' })
     expect(names()).toEqual(['中国工商银行杭州分行'])
     // a server that ignores the kind still shows this person nothing of another kind's
@@ -318,7 +317,7 @@ describe('bank cards', () => {
     await tap(page().querySelector<HTMLElement>('.van-nav-bar__left')!)
     srv.requests.splice(0)
     await openPage(pageUrl(`/${BANK}`, { item: structuredClone(person(1, 1001)) }))
-    await waitFor(() => calls('GET', `${RESOURCE[1]}/1001`).length > 0)
+    await waitFor(() => calls(srv, 'GET', `${RESOURCE[1]}/1001`).length > 0)
     await settle()
     expect(names()).toEqual(['中国工商银行杭州分行'])
     expect(addShown()).toBe(false)
@@ -348,7 +347,7 @@ describe('bank cards', () => {
     await tap('提交')
     await tap('提交')
     await waitFor(() => toasts().includes('添加成功'))
-    const posts = calls('POST', '/tb/tbPeopleBank')
+    const posts = calls(srv, 'POST', '/tb/tbPeopleBank')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({ bankType: '2', cardholder: '王大力', bankName: '招商银行', bankNumber: '622588', peopleId: 3001, peopleType: 3 })
     await waitFor(() => names().includes('招商银行'), 3000, 'reload')
@@ -364,7 +363,7 @@ describe('bank cards', () => {
     person(1, 1001).bankAccount = false
     if (fault) srv.inject(`${RESOURCE[1]}/1001`, fault)
     await openPage(pageUrl(`/${BANK}`, { item: { ...structuredClone(person(1, 1001)), peopleType } }))
-    await waitFor(() => calls('GET', '/tb/tbPeopleBank/list').length > 0)
+    await waitFor(() => calls(srv, 'GET', '/tb/tbPeopleBank/list').length > 0)
     await settle(50)
     expect(addShown()).toBe(shown)
   })
@@ -376,7 +375,7 @@ describe('bank cards', () => {
     await type('请输入持卡人', '李明明')
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const body = calls('PUT', '/tb/tbPeopleBank')[0].body as Row
+    const body = calls(srv, 'PUT', '/tb/tbPeopleBank')[0].body as Row
     expect(body).toMatchObject({ ...card, cardholder: '李明明' })
   })
 })
@@ -447,8 +446,8 @@ describe('signature', () => {
       ['turn.resetTransform'],
       ['turn.export', 'default'],
     ])
-    expect(calls('POST', '/system/oss/upload')).toHaveLength(1)
-    const put = calls('PUT', RESOURCE[3])
+    expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(1)
+    const put = calls(srv, 'PUT', RESOURCE[3])
     expect(put).toHaveLength(1)
     expect(String((put[0].body as Row).sign)).toMatch(/\/files\/\d+\/sign\.png$/)
     expect(toasts()).toEqual(['保存中', '修改成功'])
@@ -462,7 +461,7 @@ describe('signature', () => {
     await tap('清除')
     await tap(saveButton())
     expect(toasts()).toEqual(['请先签名', '请先签名'])
-    expect(calls('POST', '/system/oss/upload')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(0)
   })
 
   it.each([
@@ -484,9 +483,9 @@ describe('signature', () => {
     expect(ops.some((o) => o[0] === 'draw.clear')).toBe(false)
     await tap(saveButton())
     await waitFor(() => toasts().includes('修改成功'), 4000)
-    expect(calls('PUT', RESOURCE[2])).toHaveLength(1)
+    expect(calls(srv, 'PUT', RESOURCE[2])).toHaveLength(1)
     // straight to the file store with the bearer token alone, none of the request client's headers
-    const up = calls('POST', '/system/oss/upload').at(-1)!
+    const up = calls(srv, 'POST', '/system/oss/upload').at(-1)!
     expect(up.headers.authorization).toBe('Bearer ' + token)
     for (const h of ['x-ajax', 'source', 'x-requested-with']) expect(up.headers).not.toHaveProperty(h)
   })
@@ -497,7 +496,7 @@ describe('signature', () => {
     await stroke()
     await tap('关闭')
     await waitForRoute(SIGN)
-    expect(calls('POST', '/system/oss/upload')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(0)
   })
 
   it('删除 empties the box at once and saves sign ""', async () => {
@@ -508,7 +507,7 @@ describe('signature', () => {
     await tap(await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes('删除'))))
     expect(page().querySelector('.sign__img')).toBeNull()
     await waitFor(() => toasts().includes('删除成功'))
-    expect((calls('PUT', RESOURCE[1])[0].body as Row).sign).toBe('')
+    expect((calls(srv, 'PUT', RESOURCE[1])[0].body as Row).sign).toBe('')
     expect(person(1, 1001).sign).toBe('')
   })
 })

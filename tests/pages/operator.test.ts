@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Db, MockServer } from '../../mock-server/index'
 import { freshRun, page, settle, startServer, stopServer, tap, toasts, waitFor } from '../support/app'
-import { calls, columnTexts, movePicker, openOperator, orgsOf, pickerOpen, positions, type Row } from '../support/operator'
+import { columnTexts, movePicker, openOperator, orgsOf, pickerOpen, positions, type Row } from '../support/operator'
+import { calls } from '../support/requests'
 import { DROPPED, expectConsole } from '../support/console'
 
 let srv: MockServer
@@ -60,8 +61,8 @@ describe('operator picker', () => {
       ['tbOrganization', String(t.mRoot.id)],
       ['tbManagePeople', String(t.depts[0].id)],
     ])
-    expect(calls(srv, '/tb/tbManagePeople/list')[0].query).toEqual({ projectId: '1', departmentId: String(t.depts[0].id), pageSize: '99999', pageNum: '1' })
-    expect(calls(srv, '/tb/tbOrganization/list')[0].query).toEqual({ projectId: '1', parentId: '0' })
+    expect(calls(srv, 'GET', '/tb/tbManagePeople/list')[0].query).toEqual({ projectId: '1', departmentId: String(t.depts[0].id), pageSize: '99999', pageNum: '1' })
+    expect(calls(srv, 'GET', '/tb/tbOrganization/list')[0].query).toEqual({ projectId: '1', parentId: '0' })
     expect(columnTexts()).toEqual([names(t.roots), names(t.depts), names(t.managers(t.depts[0]))])
     expect(positions()).toEqual([0, 0, 0])
     // the field shows the placeholder until a person is confirmed
@@ -82,7 +83,7 @@ describe('operator picker', () => {
       ['tbOrganization', String(t.companies[0].id)],
       ['tbLaborPeople', String(team.id)],
     ])
-    expect(calls(srv, '/tb/tbLaborPeople/list')[0].query).toEqual({ projectId: '1', groupId: String(team.id), pageSize: '99999', pageNum: '1' })
+    expect(calls(srv, 'GET', '/tb/tbLaborPeople/list')[0].query).toEqual({ projectId: '1', groupId: String(team.id), pageSize: '99999', pageNum: '1' })
     expect(columnTexts()).toEqual([names(t.roots), names(t.companies), names(t.teams(t.companies[0])), names(t.labourers(team))])
     expect(positions()).toEqual([1, 0, 0, 0])
 
@@ -215,7 +216,7 @@ describe('operator picker', () => {
     await movePicker(0, 1)
     await movePicker(0, 0)
     // the late chain runs to its end and is then dropped
-    await waitFor(() => calls(srv, '/tb/tbLaborPeople/list').length === 1)
+    await waitFor(() => calls(srv, 'GET', '/tb/tbLaborPeople/list').length === 1)
     await settle(50)
     expect(page().querySelector('.van-picker__loading')).toBeNull()
     expect(columnTexts()).toEqual([names(t.roots), names(t.depts), names(t.managers(t.depts[0]))])

@@ -22,6 +22,7 @@ import type { Organization } from '@/types/records'
 import type { MockServer } from '../../mock-server/index'
 import { byText, freshRun, page, settle, startServer, stopServer, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { formShown, submitExpecting } from '../support/form'
+import { calls } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -51,8 +52,6 @@ registerPage(EDIT, () =>
   }),
 )
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const orgs = () => srv.db.tbOrganization as Row[]
 const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const labels = () => Array.from(page().querySelectorAll('.van-field__label')).map((e) => e.textContent?.trim())
@@ -119,7 +118,7 @@ describe('edit page rows', () => {
     }
     if (last) return submitExpecting(last)
     await submitExpecting('新增成功')
-    const post = calls('POST', '/tb/tbOrganization')
+    const post = calls(srv, 'POST', '/tb/tbOrganization')
     expect(post).toHaveLength(1)
     // the blank record comes from the rows: every row's field is sent
     expect(post[0].body).toEqual({ name: '新组织', sort: '12', parentId: '', describe: '' })
@@ -142,12 +141,12 @@ describe('edit page rows', () => {
     await settle(50)
     expect(lastEdit.saving).toBe(false)
     expect(document.querySelector('.van-toast--loading')).toBeNull()
-    expect(calls('POST', '/tb/tbOrganization')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/tb/tbOrganization')).toHaveLength(0)
     throws = false
     toastLog.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
-    expect(calls('POST', '/tb/tbOrganization')).toHaveLength(1)
+    expect(calls(srv, 'POST', '/tb/tbOrganization')).toHaveLength(1)
   })
 })
 
@@ -208,7 +207,7 @@ describe('edit page loads', () => {
     await openEdit('item=' + q({ id: org.id }), options)
     await waitFor(formShown)
     await submitExpecting('修改成功')
-    const first = calls('PUT', '/tb/tbOrganization')[0].body as Row
+    const first = calls(srv, 'PUT', '/tb/tbOrganization')[0].body as Row
     expect(first.sort).toBe(org.sort)
     expect(typeof first.sort).toBe('number')
     expect(first.parentId).toBe(0)
@@ -217,7 +216,7 @@ describe('edit page loads', () => {
     await waitFor(formShown)
     await type('请输入排序', '7')
     await submitExpecting('修改成功')
-    expect((calls('PUT', '/tb/tbOrganization')[0].body as Row).sort).toBe('7')
+    expect((calls(srv, 'PUT', '/tb/tbOrganization')[0].body as Row).sort).toBe('7')
   })
 })
 
@@ -246,7 +245,7 @@ describe('info page with a dependent record', () => {
     await freshRun(srv)
     await navigateTo('/' + INFO + '?item=' + q({ id: child.id }))
     await waitFor(() => byText(String(parent.name)))
-    expect(calls('GET', /^\/tb\/tbOrganization\/\d+$/).map((r) => r.path)).toEqual([
+    expect(calls(srv, 'GET', /^\/tb\/tbOrganization\/\d+$/).map((r) => r.path)).toEqual([
       `/tb/tbOrganization/${child.id}`,
       `/tb/tbOrganization/${parent.id}`,
     ])
@@ -254,7 +253,7 @@ describe('info page with a dependent record', () => {
     await freshRun(srv)
     await navigateTo('/' + INFO + '?item=' + q({ id: parent.id }))
     await waitFor(() => page().querySelector('.none'))
-    expect(calls('GET', /^\/tb\/tbOrganization\/\d+$/)).toHaveLength(1)
+    expect(calls(srv, 'GET', /^\/tb\/tbOrganization\/\d+$/)).toHaveLength(1)
   })
 })
 
@@ -280,7 +279,7 @@ describe('list page lists', () => {
     await navigateTo('/' + LIST)
     await waitFor(() => toasts().includes('字典加载失败'))
     await settle(100)
-    expect(calls('GET', '/tb/tbProject/list')).toHaveLength(0)
+    expect(calls(srv, 'GET', '/tb/tbProject/list')).toHaveLength(0)
     expect(byText('列表为空')).toBeUndefined()
   })
 
@@ -292,7 +291,7 @@ describe('list page lists', () => {
     await freshRun(srv)
     srv.inject('/system/dict/data/type/sys_user_sex', { json: { code: 200, msg: '', data } })
     await navigateTo('/' + LIST)
-    await waitFor(() => calls('GET', '/tb/tbProject/list').length === 1)
+    await waitFor(() => calls(srv, 'GET', '/tb/tbProject/list').length === 1)
     await settle(50)
     expect(page().querySelector('.types')?.textContent).toBe('0')
   })

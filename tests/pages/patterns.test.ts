@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { formShown } from '../support/form'
+import { formShown, rowNames } from '../support/form'
+import { calls } from '../support/requests'
 
 registerPage('pages/views/device/car', () => import('./fixtures/CarHub.vue'))
 registerPage('pages/views/car/project', () => import('./fixtures/CarProject.vue'))
@@ -31,9 +32,6 @@ afterAll(stopServer)
 /** A fresh run of the app standing on the vehicle hub. */
 const start = (as = 'admin', info: unknown = staffInfo) => freshRun(srv, { as, info, at: '/' + HUB })
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
 const vehicles = (projectId: number, type: number) => (srv.db.tbVehicle as Row[]).filter((v) => v.projectId === projectId && v.type === type)
 
 /** hub → (own project or picker) → the vehicle list of project 1, type 1 */
@@ -69,11 +67,11 @@ describe('role-based entry', () => {
     const q = top()!.query
     expect(q.type).toBe('1')
     if (target === LIST) {
-      expect(calls('GET', '/tb/tbProject/1')).toHaveLength(1)
+      expect(calls(srv, 'GET', '/tb/tbProject/1')).toHaveLength(1)
       expect(JSON.parse(q.item)).toMatchObject({ id: 1, name: (srv.db.tbProject as Row[])[0].name })
       expect(stackRoutes()).toEqual([HUB, LIST])
     } else {
-      expect(calls('GET', /^\/tb\/tbProject\/\d+$/)).toHaveLength(0)
+      expect(calls(srv, 'GET', /^\/tb\/tbProject\/\d+$/)).toHaveLength(0)
     }
   })
 
@@ -113,7 +111,7 @@ describe('item round trip', () => {
       await waitForRoute(HUB)
       expect(toasts()).toContain('数据有误')
     }
-    expect(calls('GET', /tbVehicle/)).toHaveLength(0)
+    expect(calls(srv, 'GET', /tbVehicle/)).toHaveLength(0)
   })
 })
 
@@ -131,8 +129,8 @@ describe('record list page', () => {
     srv.requests.splice(0)
     await tap(backArrow())
     await waitForRoute(LIST)
-    await waitFor(() => calls('GET', '/tb/tbVehicle/list').length === 1)
-    expect(calls('GET', '/tb/tbVehicle/list')[0].query).toMatchObject({ name: '商务', projectId: '1', type: '1', pageNum: '1', pageSize: '99999' })
+    await waitFor(() => calls(srv, 'GET', '/tb/tbVehicle/list').length === 1)
+    expect(calls(srv, 'GET', '/tb/tbVehicle/list')[0].query).toMatchObject({ name: '商务', projectId: '1', type: '1', pageNum: '1', pageSize: '99999' })
     expect((page().querySelector('input[placeholder="请输入关键字"]') as HTMLInputElement).value).toBe('商务')
     await settle(20)
     expect(rowNames()).toEqual(['商务车'])
@@ -148,7 +146,7 @@ describe('record list page', () => {
     await tap('搜索')
     await waitFor(() => rowNames().length === 1)
     await settle(400)
-    expect(calls('GET', '/tb/tbVehicle/list')).toHaveLength(3)
+    expect(calls(srv, 'GET', '/tb/tbVehicle/list')).toHaveLength(3)
     expect(rowNames()).toEqual(['皮卡车'])
   })
 
@@ -168,7 +166,7 @@ describe('record list page', () => {
     await waitFor(() => toasts().includes(toast))
     await settle(20)
     expect(toasts()).not.toContain(kept ? '删除成功' : '车辆使用中，不能删除')
-    expect(calls('GET', '/tb/tbVehicle/list')).toHaveLength(kept ? 0 : 1)
+    expect(calls(srv, 'GET', '/tb/tbVehicle/list')).toHaveLength(kept ? 0 : 1)
     expect(rowNames().includes(String(victim.name))).toBe(kept)
     expect(toastLog.some((t) => t.icon === 'loading')).toBe(true)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
@@ -181,7 +179,7 @@ describe('record list page', () => {
     srv.requests.splice(0)
     await confirmDialog(false)
     await settle(20)
-    expect(calls('DELETE', /tbVehicle/)).toHaveLength(0)
+    expect(calls(srv, 'DELETE', /tbVehicle/)).toHaveLength(0)
   })
 
   it('an empty list shows the empty state and keeps "添加"', async () => {
@@ -224,9 +222,9 @@ describe('record edit page', () => {
     expect(byText('修改交通通勤')).toBeTruthy()
     await type('请输入车辆名称', '商务车（新）')
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbVehicle').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbVehicle').length === 1)
     const sent = (d: unknown) => (typeof d === 'string' && d ? d.slice(0, 10).replace(/-0?/g, '-') + ' 00:00:00' : d)
-    expect(calls('PUT', '/tb/tbVehicle')[0].body).toEqual({
+    expect(calls(srv, 'PUT', '/tb/tbVehicle')[0].body).toEqual({
       ...loaded,
       name: '商务车（新）',
       contractStartTime: sent(loaded.contractStartTime),
@@ -251,8 +249,8 @@ describe('record edit page', () => {
     await settle(20)
     expect(route()).toBe(EDIT)
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbVehicle').length === 2)
-    const [a, b] = calls('PUT', '/tb/tbVehicle').map((r) => r.body as Row)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbVehicle').length === 2)
+    const [a, b] = calls(srv, 'PUT', '/tb/tbVehicle').map((r) => r.body as Row)
     expect(a.realityEntryTime).toBe('2023-3-5 00:00:00')
     expect(b).toEqual(a)
     await waitFor(() => toasts().includes('修改成功'))
@@ -279,8 +277,8 @@ describe('record edit page', () => {
     submit.click()
     await waitFor(() => toasts().includes('添加成功'))
     await settle(50)
-    expect(calls('POST', '/tb/tbVehicle')).toHaveLength(1)
-    expect(calls('POST', '/tb/tbVehicle')[0].body).toMatchObject({ name: '通勤大巴', projectId: '1', type: '1' })
+    expect(calls(srv, 'POST', '/tb/tbVehicle')).toHaveLength(1)
+    expect(calls(srv, 'POST', '/tb/tbVehicle')[0].body).toMatchObject({ name: '通勤大巴', projectId: '1', type: '1' })
     expect(srv.db.tbVehicle.length).toBe(before + 1)
   })
 

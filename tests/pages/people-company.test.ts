@@ -4,8 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
-import { barTitle, formLabels as labels, formShown, input, pickRow, submitExpecting } from '../support/form'
+import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
+import { barTitle, formLabels as labels, formShown, input, pickRow, submitExpecting, rowNames, rowLines } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -30,11 +31,6 @@ afterAll(stopServer)
 /** A fresh run of the app standing on the hub; `path` is then opened on top of it (its loads recorded). */
 const start = (path?: string) => freshRun(srv, { info: staffInfo, at: '/' + HUB, open: path })
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
-const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
-const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
 const hqOrgs = () => (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === 0 && o.parentId === 0)
 const staffOf = (orgId: unknown) => (srv.db.tbCompanyPeople as Row[]).filter((p) => p.departmentId === orgId)
 const personAt = (id: unknown) => (srv.db.tbCompanyPeople as Row[]).find((p) => p.id === id)!
@@ -52,7 +48,6 @@ function todaySent(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 00:00:00`
 }
 
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 
 
 async function openForm(query: string): Promise<void> {
@@ -72,7 +67,7 @@ describe('people hub', () => {
     const company = String(srv.db.tbCompanyPeople.length)
     await waitFor(() => byText(company + '人'))
     const shown = Array.from(page().querySelectorAll('.people-hub__count')).map((e) => e.textContent)
-    expect(calls('GET', '/tb/tbProject/getPeopleNum')[0].query).toEqual({})
+    expect(calls(srv, 'GET', '/tb/tbProject/getPeopleNum')[0].query).toEqual({})
 
     srv.inject('/tb/tbProject/getPeopleNum', { code: 500, msg: '统计失败' })
     await tap('公司总部')
@@ -89,7 +84,7 @@ describe('headquarters organisations', () => {
     await start('/' + ORGS)
     await waitFor(() => rowNames().length === hqOrgs().length)
     expect(rowNames()).toEqual(hqOrgs().map((o) => o.name))
-    expect(calls('GET', '/tb/tbOrganization/list')[0].query).toEqual({ name: '', projectId: '0', parentId: '0' })
+    expect(calls(srv, 'GET', '/tb/tbOrganization/list')[0].query).toEqual({ name: '', projectId: '0', parentId: '0' })
     expect(rowLines()[0]).toBe(`${staffOf(hqOrgs()[0].id).length}人`)
 
     delete hqOrgs()[1].peopleNum
@@ -97,7 +92,7 @@ describe('headquarters organisations', () => {
     await tap('搜索')
     await waitFor(() => rowNames().length === 1)
     expect(rowNames()).toEqual(['工程管理部'])
-    expect(calls('GET', '/tb/tbOrganization/list')[1].query).toEqual({ name: '工程', projectId: '0', parentId: '0' })
+    expect(calls(srv, 'GET', '/tb/tbOrganization/list')[1].query).toEqual({ name: '工程', projectId: '0', parentId: '0' })
   })
 
   it.each([
@@ -118,8 +113,8 @@ describe('headquarters organisations', () => {
     await confirmDialog()
     await waitFor(() => toasts().includes(toast))
     await settle(50)
-    expect(calls('DELETE', `/tb/tbOrganization/${victim.id}`)).toHaveLength(1)
-    expect(calls('GET', '/tb/tbOrganization/list')).toHaveLength(kept ? 0 : 1)
+    expect(calls(srv, 'DELETE', `/tb/tbOrganization/${victim.id}`)).toHaveLength(1)
+    expect(calls(srv, 'GET', '/tb/tbOrganization/list')).toHaveLength(kept ? 0 : 1)
     expect(toasts()).toEqual([toast])
     expect(rowNames().includes(String(victim.name))).toBe(kept)
   })
@@ -133,7 +128,7 @@ describe('headquarters organisations', () => {
     await tap(await swipeButton(String(org.name), '编辑'))
     await waitForRoute(ORG_FORM)
     await waitFor(formShown)
-    expect(calls('GET', `/tb/tbOrganization/${org.id}`)).toHaveLength(1)
+    expect(calls(srv, 'GET', `/tb/tbOrganization/${org.id}`)).toHaveLength(1)
     expect(barTitle()).toBe('修改部门')
     expect(labels()).toEqual(['部门名称', '排序', '描述'])
     expect(input('请输入部门名称').value).toBe(org.name)
@@ -141,9 +136,9 @@ describe('headquarters organisations', () => {
     await type('请输入部门名称', '总经办')
     await type('请输入排序数字（整数正序）', '第一')
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbOrganization').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbOrganization').length === 1)
     // every field the form does not show (peopleNum, createTime …) goes back as fetched
-    expect(calls('PUT', '/tb/tbOrganization')[0].body).toEqual({ ...loaded, name: '总经办', sort: '第一' })
+    expect(calls(srv, 'PUT', '/tb/tbOrganization')[0].body).toEqual({ ...loaded, name: '总经办', sort: '第一' })
     await waitFor(() => toasts().includes('修改成功'))
     await waitForRoute(ORGS, 300)
     await waitFor(() => rowNames().includes('总经办'))
@@ -156,8 +151,8 @@ describe('headquarters organisations', () => {
     const loaded = await fetched(`/tb/tbOrganization/${org.id}`)
     expect(typeof loaded.sort).toBe('number')
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbOrganization').length === 1)
-    expect(calls('PUT', '/tb/tbOrganization')[0].body).toEqual(loaded)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbOrganization').length === 1)
+    expect(calls(srv, 'PUT', '/tb/tbOrganization')[0].body).toEqual(loaded)
   })
 
   it('a row opens its staff list titled by the organisation', async () => {
@@ -182,8 +177,8 @@ describe('company staff list', () => {
     await navigateTo('/' + STAFF + '?item=' + q(org()))
     await waitForRoute(STAFF)
     await waitFor(() => rowNames().length === people.length)
-    expect(gets()).toEqual(['/system/dict/data/type/company_duties_type', '/tb/tbCompanyPeople/list'])
-    expect(calls('GET', '/tb/tbCompanyPeople/list')[0].query).toEqual({ name: '', organizationId: String(org().id), pageSize: '99999', pageNum: '1' })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/company_duties_type', '/tb/tbCompanyPeople/list'])
+    expect(calls(srv, 'GET', '/tb/tbCompanyPeople/list')[0].query).toEqual({ name: '', organizationId: String(org().id), pageSize: '99999', pageNum: '1' })
     expect(rowNames()).toEqual(people.map((p) => p.name))
     const duties = srv.db.dict.company_duties_type as { dictValue: string; dictLabel: string }[]
     expect(rowLines()[0]).toBe(duties.find((d) => d.dictValue === people[0].duties)!.dictLabel)
@@ -226,7 +221,7 @@ describe('person info page', () => {
     await settle(20)
     expect(byText('姓名')).toBeUndefined()
     await waitFor(() => byText(String(p.name)))
-    expect(gets()).toEqual(['/system/dict/data/type/company_duties_type', '/system/dict/data/type/sys_user_sex', `/tb/tbCompanyPeople/${p.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/company_duties_type', '/system/dict/data/type/sys_user_sex', `/tb/tbCompanyPeople/${p.id}`])
     const rows = Array.from(page().querySelectorAll<HTMLElement>('.record-info__row'))
     expect(rows.map((r) => r.querySelector('.record-info__label')?.textContent)).toEqual(['头像', '姓名', '性别', '手机', '职位', '部门', '实名信息', '组织变更'])
     const value = (i: number) => rows[i].querySelector('.record-info__value')?.textContent?.trim()
@@ -276,8 +271,8 @@ describe('staff form', () => {
       '/system/dict/data/type/political_type',
       '/system/dict/data/type/culture_type',
     ]
-    expect(gets()).toEqual(fetches ? [...dicts, `/tb/tbCompanyPeople/${person().id}`] : dicts)
-    expect(calls('GET', '/tb/tbOrganization/list')[0].query).toEqual({ projectId: '0', parentId: '0' })
+    expect(gets(srv)).toEqual(fetches ? [...dicts, `/tb/tbCompanyPeople/${person().id}`] : dicts)
+    expect(calls(srv, 'GET', '/tb/tbOrganization/list')[0].query).toEqual({ projectId: '0', parentId: '0' })
     expect(barTitle()).toBe(title)
     expect(labels()).toEqual(rows)
   })
@@ -286,7 +281,7 @@ describe('staff form', () => {
     await start()
     srv.inject(`/tb/tbCompanyPeople/${person().id}`, { delayMs: 200 }, 'GET')
     await navigateTo('/' + FORM + '?item=' + q({ id: person().id }))
-    await waitFor(() => calls('GET', `/tb/tbCompanyPeople/${person().id}`).length === 1)
+    await waitFor(() => calls(srv, 'GET', `/tb/tbCompanyPeople/${person().id}`).length === 1)
     const asked = Date.now()
     // the page bar shows at once, the form only after the loads
     expect(page().querySelector('.van-nav-bar')).not.toBeNull()
@@ -299,7 +294,7 @@ describe('staff form', () => {
     await waitFor(() => toasts().includes('字典加载失败'))
     await settle(150)
     expect(formShown()).toBe(false)
-    expect(calls('GET', '/system/dict/data/type/culture_type')).toHaveLength(1)
+    expect(calls(srv, 'GET', '/system/dict/data/type/culture_type')).toHaveLength(1)
     expect(barTitle()).toBe('添加公司人员')
   })
 
@@ -321,13 +316,13 @@ describe('staff form', () => {
     await submitExpecting('职务不能为空')
     await pickRow('请选择职务', 0)
     await submitExpecting('入场日期不能为空')
-    expect(calls('POST', '/tb/tbCompanyPeople')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/tb/tbCompanyPeople')).toHaveLength(0)
     await pickRow('请选择入场日期')
 
     toastLog.splice(0)
     await tap('提交')
-    await waitFor(() => calls('POST', '/tb/tbCompanyPeople').length === 1)
-    expect(calls('POST', '/tb/tbCompanyPeople')[0].body).toEqual({
+    await waitFor(() => calls(srv, 'POST', '/tb/tbCompanyPeople').length === 1)
+    expect(calls(srv, 'POST', '/tb/tbCompanyPeople')[0].body).toEqual({
       name: '周新',
       gender: '0',
       phone: '13805719999',
@@ -351,7 +346,7 @@ describe('staff form', () => {
     const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
     setImageChooser(async () => [{ path: 'blob:x', file: new Blob([png], { type: 'image/png' }), name: 'me.png' }])
     await tap(page().querySelector<HTMLElement>('.oss-single')!)
-    await waitFor(() => calls('POST', '/system/oss/upload').length === 1)
+    await waitFor(() => calls(srv, 'POST', '/system/oss/upload').length === 1)
     const img = () => page().querySelector('.oss-single img')?.getAttribute('src') ?? ''
     await waitFor(() => img().includes('/files/'))
     const url = img()
@@ -361,8 +356,8 @@ describe('staff form', () => {
     await pickRow('请选择职务', 1)
     await pickRow('请选择入场日期')
     await tap('提交')
-    await waitFor(() => calls('POST', '/tb/tbCompanyPeople').length === 1)
-    expect(calls('POST', '/tb/tbCompanyPeople')[0].body).toMatchObject({ imgUrl: url, gender: '1', duties: '2' })
+    await waitFor(() => calls(srv, 'POST', '/tb/tbCompanyPeople').length === 1)
+    expect(calls(srv, 'POST', '/tb/tbCompanyPeople')[0].body).toMatchObject({ imgUrl: url, gender: '1', duties: '2' })
   })
 
   it('change mode sends the whole record as fetched with the edits, dates as sent dates and no empty imgUrl', async () => {
@@ -375,10 +370,10 @@ describe('staff form', () => {
     expect(input('请选择入场日期').value).toBe(String(p.entryTime).slice(0, 10))
     await type('请输入手机号码', '13700000000')
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbCompanyPeople').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbCompanyPeople').length === 1)
     const expected: Row = { ...loaded, phone: '13700000000', entryTime: sentDate(loaded.entryTime), resignationTime: null }
     delete expected.imgUrl
-    expect(calls('PUT', '/tb/tbCompanyPeople')[0].body).toEqual(expected)
+    expect(calls(srv, 'PUT', '/tb/tbCompanyPeople')[0].body).toEqual(expected)
     await waitFor(() => toasts().includes('修改成功'))
     expect(stackRoutes().at(-1)).not.toBe(FORM)
   })
@@ -399,17 +394,17 @@ describe('staff form', () => {
       expect(input('请选择归属部门').value).toBe('')
       await tap('提交')
       expect(toasts()).toEqual([message])
-      expect(calls('PUT', '/tb/tbCompanyPeople')).toHaveLength(0)
+      expect(calls(srv, 'PUT', '/tb/tbCompanyPeople')).toHaveLength(0)
       return
     }
     expect(input('请选择归属部门').value).toBe(String(hqOrgs().find((o) => o.id === p.departmentId)!.name))
     await pickRow('请选择归属部门', 3)
     expect(input('请选择归属部门').value).toBe(target.name)
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbCompanyPeople').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbCompanyPeople').length === 1)
     const expected: Row = { ...loaded, departmentId: target.id, entryTime: null }
     delete expected.imgUrl
-    expect(calls('PUT', '/tb/tbCompanyPeople')[0].body).toEqual(expected)
+    expect(calls(srv, 'PUT', '/tb/tbCompanyPeople')[0].body).toEqual(expected)
     await waitFor(() => toasts().includes('修改成功'))
     expect(toasts()).toEqual(['修改成功'])
     expect(personAt(p.id).departmentId).toBe(target.id)
@@ -420,6 +415,6 @@ describe('staff form', () => {
     await navigateTo('/' + FORM + '?organization=true&item=' + encodeURIComponent('{id:'))
     await waitForRoute(HUB)
     expect(toasts()).toContain('数据有误')
-    expect(calls('GET', /tbCompanyPeople/)).toHaveLength(0)
+    expect(calls(srv, 'GET', /tbCompanyPeople/)).toHaveLength(0)
   })
 })

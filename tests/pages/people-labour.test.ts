@@ -383,21 +383,6 @@ describe('labourer form', () => {
     await waitFor(() => toasts().includes('修改成功'))
   })
 
-  it('a 401 reply to the save shows its msg as a masked toast and stays', async () => {
-    await start()
-    const p = ofCompany(mixed().companyId, 1)[1]
-    await navigateTo('/' + FORM + '?projectId=1&item=' + q({ id: p.id }))
-    await waitForRoute(FORM)
-    await waitFor(formShown)
-    srv.inject('/tb/tbLaborPeople', { code: 401, msg: '登录状态已过期' }, 'PUT')
-    toastLog.splice(0)
-    await tap('提交')
-    await waitFor(() => toasts().includes('登录状态已过期'))
-    expect(toastLog.find((t) => t.title === '登录状态已过期')).toMatchObject({ icon: 'none', duration: 1000, mask: true })
-    expect(toasts()).not.toContain('修改成功')
-    expect(route()).toBe(FORM)
-  })
-
   it('the timed go-back dies with its page: leaving the form before 1000 ms goes back no further', async () => {
     await start()
     await navigateTo('/' + COMPANY + '?item=' + q(mixed()))

@@ -9,6 +9,7 @@ import { byText, freshRun, page, route, settle, stackRoutes, startServer, stopSe
 import { pickDate } from '../support/form'
 import { picture } from '../unit/harness/mock'
 import { DROPPED, expectConsole } from '../support/console'
+import { calls } from '../support/requests'
 
 const HOME = 'pages/views/index/index'
 const REAL = 'pages/views/manage/realName' as const
@@ -27,8 +28,6 @@ async function start(): Promise<void> {
   await freshRun(srv, { at: '/' + HOME })
 }
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
 const realOf = (kind: number, id: unknown) => (srv.db.tbPeopleReal as Row[]).find((r) => r.peopleType === kind && r.peopleId === id)
 /** a person of the kind, with or without real-name data */
 function personOf(kind: 1 | 2 | 3, real: boolean): Row {
@@ -150,7 +149,7 @@ describe('real-name page', () => {
     await waitForRoute(REAL)
     await waitFor(() => toasts().includes('查询失败'))
     await settle(20)
-    expect(calls('GET', /tbPeopleReal/)).toHaveLength(0)
+    expect(calls(srv, 'GET', /tbPeopleReal/)).toHaveLength(0)
     expect(rowValue('住址')).toBe(real.address)
     expect(barAction()).toBe('修改')
 
@@ -178,7 +177,7 @@ describe('real-name page', () => {
     await waitForRoute(REAL)
     await waitFor(() => rowValue('姓名') === realOf(1, person.id)!.realName)
     await settle(350)
-    expect(calls('GET', `/tb/tbCompanyPeople/${person.id}`)).toHaveLength(2)
+    expect(calls(srv, 'GET', `/tb/tbCompanyPeople/${person.id}`)).toHaveLength(2)
     expect(byText('暂未实名')).toBeUndefined()
     expect(barAction()).toBe('修改')
   })
@@ -230,17 +229,17 @@ describe('real-name form', () => {
       expect(toastLog.map((t) => [t.title, t.icon, t.duration])).toEqual([[message, 'none', DEFAULT_TOAST_MS]])
       await fix()
     }
-    expect(calls('POST', '/tb/tbPeopleReal')).toHaveLength(0)
-    expect(calls('PUT', '/tb/tbPeopleReal')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/tb/tbPeopleReal')).toHaveLength(0)
+    expect(calls(srv, 'PUT', '/tb/tbPeopleReal')).toHaveLength(0)
   })
 
   it('adds a record for the person: both photos uploaded, the date as a sent date, back at once', async () => {
     await start()
     const { person, front, back } = await fullForm()
-    expect(calls('POST', '/system/oss/upload')).toHaveLength(0)
+    expect(calls(srv, 'POST', '/system/oss/upload')).toHaveLength(0)
     await tap('提交')
-    await waitFor(() => calls('POST', '/tb/tbPeopleReal').length === 1)
-    expect(calls('POST', '/tb/tbPeopleReal')[0].body).toEqual({
+    await waitFor(() => calls(srv, 'POST', '/tb/tbPeopleReal').length === 1)
+    expect(calls(srv, 'POST', '/tb/tbPeopleReal')[0].body).toEqual({
       ...NEW,
       birthTime: '1990-3-5 00:00:00',
       idcardFront: front,
@@ -271,9 +270,9 @@ describe('real-name form', () => {
     srv.requests.splice(0)
     await fillText({ address: '新地址1号' })
     await tap('提交')
-    await waitFor(() => calls('PUT', '/tb/tbPeopleReal').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbPeopleReal').length === 1)
     const sentBirth = loaded.birthTime.slice(0, 10).replace(/-0?/g, '-') + ' 00:00:00'
-    const body = calls('PUT', '/tb/tbPeopleReal')[0].body as Row
+    const body = calls(srv, 'PUT', '/tb/tbPeopleReal')[0].body as Row
     expect({ ...body, idcardFront: loaded.idcardFront, idcardBack: loaded.idcardBack }).toEqual({ ...loaded, address: '新地址1号', birthTime: sentBirth })
     expect(body.idcardFront).toContain(loaded.idcardFront)
     expect(body).toMatchObject({ peopleType: 3, peopleId: person.id })
@@ -298,7 +297,7 @@ describe('real-name form', () => {
     expect((input('请选择出生日期') as HTMLInputElement).value).toBe('1990-03-05')
     await tap('提交')
     await waitFor(() => toasts().includes('添加成功'))
-    const [a, b] = calls('POST', '/tb/tbPeopleReal').map((r) => r.body)
+    const [a, b] = calls(srv, 'POST', '/tb/tbPeopleReal').map((r) => r.body)
     expect(b).toEqual(a)
     await waitForRoute(REAL)
   })
@@ -312,7 +311,7 @@ describe('real-name form', () => {
     submit.click()
     await waitFor(() => toasts().includes('添加成功'))
     await settle(50)
-    expect(calls('POST', '/tb/tbPeopleReal')).toHaveLength(1)
+    expect(calls(srv, 'POST', '/tb/tbPeopleReal')).toHaveLength(1)
     expect(srv.db.tbPeopleReal.length).toBe(before + 1)
   })
 })

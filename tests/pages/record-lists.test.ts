@@ -244,7 +244,30 @@ describe('a save that lands after its form was left', () => {
     expect(after.length).toBeGreaterThan(0)
   })
 
-  it('a page that is no longer on top when the save lands does not load for it', async () => {
+  it('back past the detail to its list: the list on top loads again and shows the new value', async () => {
+    const LIST = 'pages/views/safetyInspect/list'
+    await open(LIST)
+    const rec = db().tbSafetyInspect[0]
+    await waitFor(() => page().textContent?.includes('带队领导：' + String(rec.leader)), 4000, 'the rows')
+    await tap('带队领导：' + String(rec.leader))
+    await waitForRoute('pages/views/safetyInspect/detail')
+    await waitFor(() => page().querySelector('.page-bar__edit:not(.page-bar__right--inert)'), 4000, 'the record')
+    await tap(page().querySelector<HTMLElement>('.page-bar__edit')!)
+    await waitForRoute('pages/views/safetyInspect/edit')
+    await waitForForm()
+    await type('请输入带队领导', '新的值')
+    srv.inject('/tb/tbSafetyInspect', { delayMs: 2000 }, 'PUT')
+    await tap('提交')
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbSafetyInspect').length === 1, 2000, 'the save on its way')
+    page().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await waitForRoute('pages/views/safetyInspect/detail')
+    page().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await waitForRoute(LIST)
+    await waitFor(() => toasts().includes('修改成功'), 6000, '"修改成功"')
+    await waitFor(() => page().textContent?.includes('带队领导：新的值'), 4000, 'the new value in the list')
+  })
+
+  it('a list left too by the time the save lands loads nothing more', async () => {
     await open('pages/views/device/lease/list', { item: project() })
     const rec = db().tbLeaseDevice.find((d) => d.projectId === 1)!
     await tap(await swipeButton(String(rec.name), '编辑'))

@@ -7,8 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentToast, navigateBack, navigateTo, setBrowserOpener, setFileChooser, toastLog, top, type ChosenFile } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
 import { barTitle, formLabels, input, listRows, pickDate, pickRow, submitExpecting, waitForForm } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -30,10 +31,6 @@ const inspections = () => srv.db.tbSafetyInspect as Row[]
 const label = (dict: string, v: unknown) => srv.db.dict[dict].find((e) => e.dictValue === String(v))?.dictLabel ?? ''
 const fileName = (id: unknown) => srv.db.files.find((f) => String(f.ossId) === String(id))?.originalName
 
-const calls = (method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const cardRows = () =>
   Array.from(page().querySelectorAll('.record-info__row')).map((r) => [
     r.querySelector('.record-info__label')?.textContent?.trim(),
@@ -72,8 +69,8 @@ describe('safety inspection list', () => {
     await openList()
     expect(barTitle()).toBe('安全检查')
     expect(page().querySelector('.search-bar')).toBeNull()
-    expect(gets()).toEqual(['/system/dict/data/type/safety_inspect_unit', '/tb/tbSafetyInspect/list'])
-    expect(calls('GET', '/tb/tbSafetyInspect/list')[0].query).toEqual({ pageNum: '1', pageSize: '9999' })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/tb/tbSafetyInspect/list'])
+    expect(calls(srv, 'GET', '/tb/tbSafetyInspect/list')[0].query).toEqual({ pageNum: '1', pageSize: '9999' })
     expect(listRows()).toEqual(inspections().map((r) => [label('safety_inspect_unit', r.unit), '带队领导：' + String(r.leader ?? '')]))
   })
 
@@ -107,7 +104,7 @@ describe('safety inspection list', () => {
     await waitFor(() => toasts().includes('数据已归档'))
     srv.requests.splice(0)
     await settle(50)
-    expect(gets()).toEqual([])
+    expect(gets(srv)).toEqual([])
 
     const last = inspections()[3]
     const cells = Array.from(page().querySelectorAll<HTMLElement>('.record-rows__cell'))
@@ -120,8 +117,8 @@ describe('safety inspection list', () => {
     await waitFor(() => dialogText() === '是否删除带队领导为“”的数据?', 2000, 'delete dialog')
     await confirmDialog()
     await waitFor(() => toasts().includes('删除成功') && listRows().length === 3)
-    expect(calls('DELETE', `/tb/tbSafetyInspect/${last.id}`)).toHaveLength(1)
-    expect(gets()).toEqual(['/tb/tbSafetyInspect/list'])
+    expect(calls(srv, 'DELETE', `/tb/tbSafetyInspect/${last.id}`)).toHaveLength(1)
+    expect(gets(srv)).toEqual(['/tb/tbSafetyInspect/list'])
   })
 })
 
@@ -140,7 +137,7 @@ describe('safety inspection detail', () => {
     await tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__edit')!)
     expect(top()!.route.path).toBe(DETAIL)
     await waitFor(() => cardRows()[2][1] === rec.leader, 4000, 'record shown')
-    expect(gets()).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type', `/tb/tbSafetyInspect/${rec.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type', `/tb/tbSafetyInspect/${rec.id}`])
     expect(cardRows()).toEqual([
       ['检查单位', label('safety_inspect_unit', rec.unit)],
       ['检查时间', String(rec.time).slice(0, 10)],
@@ -151,7 +148,7 @@ describe('safety inspection detail', () => {
     ])
     await tap('下载文件')
     await waitFor(() => opened.length === 1)
-    expect(calls('GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual([`/system/oss/listByIds/${rec.fileUrl}`])
+    expect(calls(srv, 'GET', /^\/system\/oss\/listByIds\//).map((r) => r.path)).toEqual([`/system/oss/listByIds/${rec.fileUrl}`])
     expect(opened[0]).toMatch(new RegExp(`^https?://.+/files/${rec.fileUrl}/`))
     await tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__edit')!)
     await waitForRoute(FORM)
@@ -164,7 +161,7 @@ describe('safety inspection form', () => {
     await start()
     await openForm({ add: 'true' })
     expect(barTitle()).toBe('新增安全检查')
-    expect(gets()).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type'])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type'])
     expect(formLabels()).toEqual(['检查单位', '检查时间', '带队领导', '检查类型', '检查问题内容', '附件'])
     expect(page().querySelectorAll('.van-field__label--required')).toHaveLength(0)
     expect(attachmentText()).toBe('上传附件')
@@ -179,7 +176,7 @@ describe('safety inspection form', () => {
     toastLog.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
-    const req = calls('POST', '/tb/tbSafetyInspect')[0]
+    const req = calls(srv, 'POST', '/tb/tbSafetyInspect')[0]
     const body = req.body as Row
     expect(Object.keys(body)).toEqual(['unit', 'time', 'leader', 'type', 'content', 'createTime', 'isDeleted', 'serchTime', 'fileUrl'])
     expect(body).toEqual({ unit: '3', time: '2024-03-05 00:00:00', leader: '  ', type: '2', content: null, createTime: null, isDeleted: null, serchTime: null, fileUrl: null })
@@ -198,16 +195,16 @@ describe('safety inspection form', () => {
     expect(currentToast()?.mask).toBe(false)
     await tap('提交')
     await settle(50)
-    expect(calls('POST', '/tb/tbSafetyInspect')).toEqual([])
+    expect(calls(srv, 'POST', '/tb/tbSafetyInspect')).toEqual([])
     await waitFor(() => attachmentText() === '检查 记录.pdf', 4000, 'attachment name')
     expect(uploading()).toBe(false)
-    const [up] = calls('POST', '/system/oss/upload')
+    const [up] = calls(srv, 'POST', '/system/oss/upload')
     expect(up.headers).toMatchObject({ authorization: 'Bearer ' + store().state.vuex_token, uid: '99', client: 'app', accountid: 'DP' })
     expect(up.body).toMatchObject({ fields: {}, files: [{ field: 'file', name: '检查 记录.pdf' }] })
     const stored = srv.db.files.at(-1)!
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
-    expect(calls('POST', '/tb/tbSafetyInspect')[0].body).toMatchObject({ fileUrl: String(stored.ossId), content: null })
+    expect(calls(srv, 'POST', '/tb/tbSafetyInspect')[0].body).toMatchObject({ fileUrl: String(stored.ossId), content: null })
   })
 
   it('two uploads: the one that ends last wins', async () => {
@@ -215,7 +212,7 @@ describe('safety inspection form', () => {
     await openForm({ add: 'true' })
     srv.inject('/system/oss/upload', { delayMs: 500 })
     await chooseAttachment('先选.pdf')
-    await waitFor(() => calls('POST', '/system/oss/upload').length === 1)
+    await waitFor(() => calls(srv, 'POST', '/system/oss/upload').length === 1)
     await chooseAttachment('后选.pdf')
     await waitFor(() => attachmentText() === '后选.pdf', 4000, 'second upload')
     await waitFor(() => attachmentText() === '先选.pdf', 4000, 'first upload, ending last')
@@ -240,7 +237,7 @@ describe('safety inspection form', () => {
     expect(attachmentText()).toBe(fileName(rec.fileUrl))
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    expect(calls('PUT', '/tb/tbSafetyInspect')[0].body).toMatchObject({ id: rec.id, fileUrl: rec.fileUrl })
+    expect(calls(srv, 'PUT', '/tb/tbSafetyInspect')[0].body).toMatchObject({ id: rec.id, fileUrl: rec.fileUrl })
   })
 
   it('change mode: the date cut and sent padded; a name lookup that answers after a new upload is ignored', async () => {
@@ -250,18 +247,18 @@ describe('safety inspection form', () => {
     const rec = inspections().find((r) => r.fileUrl)!
     srv.inject(/^\/system\/oss\/listByIds\//, { delayMs: 600 })
     await openForm({ item: rec })
-    expect(gets().slice(0, 3)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type', `/tb/tbSafetyInspect/${rec.id}`])
+    expect(gets(srv).slice(0, 3)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type', `/tb/tbSafetyInspect/${rec.id}`])
     expect(input('请选择检查时间').value).toBe('2023-05-06')
     // the form shows before the name has arrived
     expect(attachmentText()).toBe('')
     await chooseAttachment('现场整改.pdf')
     await waitFor(() => attachmentText() === '现场整改.pdf')
-    await waitFor(() => calls('GET', /^\/system\/oss\/listByIds\//).length === 1)
+    await waitFor(() => calls(srv, 'GET', /^\/system\/oss\/listByIds\//).length === 1)
     await settle(700)
     expect(attachmentText()).toBe('现场整改.pdf')
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const sent = calls('PUT', '/tb/tbSafetyInspect')[0].body as Row
+    const sent = calls(srv, 'PUT', '/tb/tbSafetyInspect')[0].body as Row
     expect(sent).toMatchObject({ id: rec.id, time: '2023-05-06 00:00:00', leader: rec.leader, fileUrl: String(srv.db.files.at(-1)!.ossId) })
   })
 })

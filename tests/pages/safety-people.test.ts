@@ -4,8 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, toastLog, top } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -23,10 +24,7 @@ afterAll(stopServer)
 
 const project = () => (srv.db.tbProject as Row[])[0]
 const staffOf = (pid: unknown) => (srv.db.tbSafetyPeople as Row[]).filter((p) => p.projectId === pid)
-const calls = (method: string, path: string) => srv.requests.filter((r) => r.method === method && r.path === path)
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
 const names = () => listRows().map(([n]) => n)
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const contractLabel = (v: unknown) => srv.db.dict.contract_type.find((e) => e.dictValue === String(v))?.dictLabel
 
 const start = (open: string, seed?: (db: MockServer['db']) => void) => freshRun(srv, { open, seed })
@@ -43,7 +41,7 @@ describe('safety staff picker and list', () => {
     await waitFor(() => names().length === srv.db.tbProject.length)
     expect(barTitle()).toBe('管理人员')
     expect(listRows()[0]).toEqual([p.name, p.address])
-    expect(calls('GET', '/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
+    expect(calls(srv, 'GET', '/tb/tbProject/list')[0].query).toEqual({ name: '', pageNum: '1', pageSize: '99999' })
     await expect(swipeButton(String(p.name), '编辑')).rejects.toThrow(/has no button/)
     await tap(String(q.name))
     await waitForRoute(LIST)
@@ -56,7 +54,7 @@ describe('safety staff picker and list', () => {
       delete (db.tbSafetyPeople as Row[]).filter((x) => x.projectId === 1)[1].position
     })
     expect(barTitle()).toBe(p.name)
-    const q = calls('GET', PEOPLE + '/list')[0].query
+    const q = calls(srv, 'GET', PEOPLE + '/list')[0].query
     expect(q).toEqual({ name: '', projectId: String(p.id), pageSize: '99999', pageNum: '1' })
     expect(Object.keys(q)).toEqual(['name', 'projectId', 'pageSize', 'pageNum'])
     const staff = staffOf(p.id)
@@ -84,7 +82,7 @@ describe('safety staff picker and list', () => {
     await confirmDialog()
     await waitFor(() => toasts().includes('人员不能删除'))
     await settle(50)
-    expect(calls('GET', PEOPLE + '/list')).toHaveLength(0)
+    expect(calls(srv, 'GET', PEOPLE + '/list')).toHaveLength(0)
     expect(names()).toContain(kept.name)
 
     await tap(await swipeButton(String(victim.name), '编辑'))
@@ -92,7 +90,7 @@ describe('safety staff picker and list', () => {
     await navigateBack()
     await waitForRoute(LIST)
     // the rows come again as the list comes to the front; a finger waits for them
-    await waitFor(() => calls('GET', PEOPLE + '/list').length === 1, 4000, 'reload on show')
+    await waitFor(() => calls(srv, 'GET', PEOPLE + '/list').length === 1, 4000, 'reload on show')
     await settle()
     await tap(await swipeButton(String(victim.name), '删除'))
     await confirmDialog()
@@ -115,7 +113,7 @@ describe('safety staff detail', () => {
     expect(top()!.route.path).toBe(DETAIL)
 
     await waitFor(() => infoRows()[0][1] === m.name, 4000, 'record shown')
-    expect(gets()).toEqual(['/system/dict/data/type/contract_type', `${PEOPLE}/${m.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/contract_type', `${PEOPLE}/${m.id}`])
     expect(infoRows()).toEqual([
       ['姓名', m.name], ['年龄', m.age], ['职位', m.position], ['毕业院校', m.school], ['专业名称', m.speciality],
       ['持证安全情况', m.certifiedSecurity], ['合同类型', contractLabel(m.contractType)],
@@ -133,7 +131,7 @@ describe('safety staff form', () => {
     await start(pageUrl(`/${FORM}`, { add: 'true', projectId: '3' }))
     await waitForForm()
     expect(barTitle()).toBe('新增专职安全管理')
-    expect(gets()).toEqual(['/system/dict/data/type/contract_type'])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/contract_type'])
     expect(formLabels()).toEqual(['姓名', '年龄', '职位', '毕业院校', '专业名称', '持证安全情况', '合同类型'])
     expect(page().querySelector('.van-field__label--required')).toBeNull()
     expect(input('合同类型')).toBeTruthy()
@@ -151,7 +149,7 @@ describe('safety staff form', () => {
     toastLog.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('新增成功'))
-    const body = calls('POST', PEOPLE)[0].body as Row
+    const body = calls(srv, 'POST', PEOPLE)[0].body as Row
     expect(Object.keys(body)).toEqual([
       'id', 'name', 'age', 'position', 'school', 'speciality', 'certifiedSecurity', 'contractType', 'createTime', 'isDeleted', 'projectId',
     ])
@@ -171,7 +169,7 @@ describe('safety staff form', () => {
     })
     await waitForForm()
     expect(barTitle()).toBe('修改专职安全管理')
-    expect(gets()).toEqual(['/system/dict/data/type/contract_type', `${PEOPLE}/${m.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/contract_type', `${PEOPLE}/${m.id}`])
     expect(input('合同类型').value).toBe('')
     await submitExpecting('年龄不能为空')
     await type('请输入年龄', '')
@@ -179,7 +177,7 @@ describe('safety staff form', () => {
     srv.requests.splice(0)
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
-    const put = calls('PUT', PEOPLE)[0].body as Row
+    const put = calls(srv, 'PUT', PEOPLE)[0].body as Row
     const stored = (srv.db.tbSafetyPeople as Row[]).find((x) => x.id === m.id)!
     expect(put).toMatchObject({ id: m.id, projectId: 2, name: m.name, age: '  ', contractType: '99', isDeleted: 0 })
     expect(stored.age).toBe('  ')

@@ -10,6 +10,7 @@ import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { expectConsole } from '../support/console'
 import { picture } from '../unit/harness/mock'
 import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { calls } from '../support/requests'
 
 let srv: MockServer
 beforeAll(async () => {
@@ -52,7 +53,6 @@ async function open(url: string): Promise<void> {
 }
 
 const texts = (sel: string) => Array.from(page().querySelectorAll(sel)).map((e) => e.textContent?.trim())
-const calls = (path: string) => srv.requests.filter((r) => r.path === path)
 
 describe('messages and leave pages', () => {
   it('the channels keep their badges, and only four of them open a page', async () => {
@@ -126,7 +126,7 @@ describe('address book', () => {
 
   it('hands a contact to the detail, copies and calls its number, and sign-out removes what was handed over', async () => {
     await startAt('/pages/orvix/book/index')
-    expect(calls('/mobile/index/getBookList').length).toBe(1)
+    expect(calls(srv, 'GET', '/mobile/index/getBookList').length).toBe(1)
     // a picture path with backslashes is shown from the base URL with slashes
     expect(page().querySelector<HTMLImageElement>('img.name-mark')!.getAttribute('src')).toBe('/api/admin/files/2/avatar-female.png')
     // a contact without a picture field shows a sample picture
@@ -210,7 +210,7 @@ describe('settings sign-out', () => {
     localStorage.setItem('userMoney_1', '10')
     if (fault) srv.inject('/mobile/login/logout', fault)
     await tap('退出登录')
-    await waitFor(() => calls('/mobile/login/logout').length === 1)
+    await waitFor(() => calls(srv, 'GET', '/mobile/login/logout').length === 1)
     await waitFor(() => store().state.vuex_token === '')
     expect(store().state.vuex_user).toEqual({})
     expect(localStorage.getItem('info')).toBeNull()
@@ -228,7 +228,7 @@ describe('settings sign-out', () => {
     await open('/' + SETTING)
     srv.inject('/mobile/login/logout', { delayMs: 800 })
     await tap('退出登录')
-    await waitFor(() => calls('/mobile/login/logout').length === 1)
+    await waitFor(() => calls(srv, 'GET', '/mobile/login/logout').length === 1)
     history.back()
     await waitForRoute('pages/orvix/user/index')
     expect(store().state.vuex_token).not.toBe('')
@@ -313,11 +313,11 @@ describe('user centre', () => {
     await type(input, '   ')
     await tap('保存')
     await waitFor(() => byText('昵称不能为空'))
-    expect(calls('/mobile/user/saveUserInfo')).toEqual([])
+    expect(calls(srv, 'POST', '/mobile/user/saveUserInfo')).toEqual([])
     await type(input, '老张')
     await tap('保存')
-    await waitFor(() => calls('/mobile/user/saveUserInfo').length === 1)
-    expect(calls('/mobile/user/saveUserInfo')[0].body).toEqual({ userId: 1, nickName: '老张' })
+    await waitFor(() => calls(srv, 'POST', '/mobile/user/saveUserInfo').length === 1)
+    expect(calls(srv, 'POST', '/mobile/user/saveUserInfo')[0].body).toEqual({ userId: 1, nickName: '老张' })
     await waitFor(() => document.querySelector('.van-dialog')?.textContent?.includes('保存成功'))
     expect(store().state.vuex_user.nickName).toBe('老张')
     expect(JSON.parse(localStorage.getItem('localStorage')!).vuex_user.nickName).toBe('老张')
@@ -338,7 +338,7 @@ describe('user centre', () => {
     await type(confirmPw, '1234567')
     await waitFor(() => texts('.van-field__error-message').includes('两次输入的密码不相等'))
     expect(texts('.van-field__error-message')).toContain(texts('.hint')[0])
-    expect(calls('/mobile/user/updatePwd')).toEqual([])
+    expect(calls(srv, 'POST', '/mobile/user/updatePwd')).toEqual([])
     await type(oldPw, 'wrong')
     await type(newPw, 'abcd1234')
     await type(confirmPw, 'abcd1234')
@@ -349,7 +349,7 @@ describe('user centre', () => {
     await tap('提交')
     await waitForRoute('pages/orvix/msg/index')
     expect(stackRoutes()).toEqual(['pages/orvix/msg/index'])
-    expect(calls('/mobile/user/updatePwd').map((r) => r.body)).toEqual([
+    expect(calls(srv, 'POST', '/mobile/user/updatePwd').map((r) => r.body)).toEqual([
       { oldPassword: 'wrong', newPassword: 'abcd1234' },
       { oldPassword: 'admin123', newPassword: 'abcd1234' },
     ])
@@ -385,7 +385,7 @@ describe('user centre', () => {
     await tap(page().querySelector<HTMLElement>('img.pic')!)
     await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定'))
     Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定')!.click()
-    await waitFor(() => calls('/mobile/user/updateAvatar').length > 0)
+    await waitFor(() => calls(srv, 'POST', '/mobile/user/updateAvatar').length > 0)
     await settle()
   }
 
@@ -395,7 +395,7 @@ describe('user centre', () => {
     await open('/pages/orvix/user/info')
     expect(page().querySelector('img.pic')!.getAttribute('src')).toBe('/api/admin/files/1/avatar-male.png')
     await cropAvatar()
-    const sent = calls('/mobile/user/updateAvatar')[0].body as Record<string, unknown>
+    const sent = calls(srv, 'POST', '/mobile/user/updateAvatar')[0].body as Record<string, unknown>
     expect(Object.keys(sent).sort()).toEqual(['avatar', 'email', 'nickName', 'phonenumber', 'sex', 'userId', 'userName'])
     expect(sent).toMatchObject({ userId: 1, userName: 'admin', avatar: expect.stringMatching(/^data:image\/png;base64,/) })
     await waitFor(() => document.querySelector('.van-dialog')?.textContent?.includes('修改成功'))

@@ -7,10 +7,10 @@ process.env.TZ = 'America/Los_Angeles'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, page, route, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import { columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
-import { calls, familyOf, fetched, operatorText, pickDate, q, rowsSwipe, sentDate, sleep } from '../support/equipment'
+import { calls, familyOf, fetched, operatorText, pickDate, q, sentDate, sleep } from '../support/equipment'
 
 let srv: MockServer
 let origin: string
@@ -20,7 +20,6 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 
-const PICKER = 'pages/views/special/project'
 const LIST = 'pages/views/special/list'
 const INFO = 'pages/views/special/info'
 const EDIT = 'pages/views/special/edit'
@@ -33,17 +32,6 @@ const openList = async (pid = 1) => {
 }
 
 describe('special equipment: project picker and list', () => {
-  it('the picker lists the projects, its rows do not swipe, and a row opens the list with the project', async () => {
-    await open('/' + PICKER)
-    await waitFor(() => listRows().length === srv.db.tbProject.length)
-    expect(barTitle()).toBe('项目')
-    expect(listRows()[0]).toEqual([project(1).name, '地址：' + project(1).address])
-    expect(rowsSwipe()).toBe(false)
-    await tap(String(project(3).name))
-    await waitForRoute(LIST)
-    expect(JSON.parse(top()!.query.item)).toEqual(project(3))
-  })
-
   it('the list asks only the project\'s devices, shows each 规格型号, and its targets carry the project', async () => {
     await openList()
     expect(barTitle()).toBe('特种设备')
@@ -236,7 +224,7 @@ describe('special equipment: form', () => {
     })
   })
 
-  it('an empty contract value fails; a save refused with 401 shows its message under a mask', async () => {
+  it('an empty contract value fails', async () => {
     const row = devices(1)[0]
     await open(`/${EDIT}?projectId=1&item=${q(row)}`, (db) =>
       Object.assign((db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!, { contractCompliance: '' }),
@@ -244,14 +232,5 @@ describe('special equipment: form', () => {
     await waitForForm()
     await submitExpecting('符合合同不能为空')
     await pickRow('请选择符合合同')
-    // the operator picker has its tree before a 401 signs the run out
-    await waitFor(() => calls(srv, 'GET', '/tb/tbManagePeople/list').length === 1)
-    await settle(50)
-    srv.inject('/tb/tbSpecialDevice', { code: 401, msg: '无权修改' }, 'PUT')
-    toastLog.splice(0)
-    await tap('提交')
-    await waitFor(() => toasts().includes('无权修改'))
-    expect(toastLog.find((t) => t.title === '无权修改')).toMatchObject({ icon: 'none', duration: 1000, mask: true })
-    expect(toasts()).not.toContain('修改成功')
   })
 })

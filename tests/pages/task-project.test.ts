@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, registerPage } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
 import { byText, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { calls } from '../support/requests'
+import { rowLines } from '../support/form'
 
 // the task list belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/task/list', () => import('./fixtures/ItemEcho.vue'))
@@ -19,9 +21,7 @@ beforeAll(async () => {
 })
 afterAll(stopServer)
 
-const calls = (method: string, path: string) => srv.requests.filter((r) => r.method === method && r.path === path)
 const projects = () => srv.db.tbProject as Row[]
-const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
 const popup = () => page().querySelector<HTMLElement>('.task-project__popup')
 const popupOpen = () => {
   const p = popup()
@@ -73,14 +73,14 @@ describe('task project picker', () => {
     srv.inject(LIST_PATH, { delayMs: 300 })
     await type(input(), '88')
     await tap(byText('确定', popup()!)!)
-    await waitFor(() => calls('PUT', '/tb/tbProject').length === 1)
-    await waitFor(() => calls('GET', LIST_PATH).length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbProject').length === 1)
+    await waitFor(() => calls(srv, 'GET', LIST_PATH).length === 1)
     expect(toasts()).not.toContain('修改成功')
     expect(popupOpen()).toBe(true)
     await waitFor(() => toasts().includes('修改成功'), 2000)
     await waitFor(() => !popupOpen(), 2000, 'popup closed')
 
-    const body = calls('PUT', '/tb/tbProject')[0].body as Row
+    const body = calls(srv, 'PUT', '/tb/tbProject')[0].body as Row
     expect(body).toEqual({ ...p, otherOutput: '88' })
     expect(body).not.toHaveProperty('address')
     expect(rowLines()[0]).toBe('其他产值：88万元')
@@ -94,7 +94,7 @@ describe('task project picker', () => {
     await type(input(), '')
     await tap(byText('确定', popup()!)!)
     await waitFor(() => toasts().includes('修改成功'))
-    expect((calls('PUT', '/tb/tbProject')[0].body as Row).otherOutput).toBe('')
+    expect((calls(srv, 'PUT', '/tb/tbProject')[0].body as Row).otherOutput).toBe('')
   })
 
   it.each([
@@ -108,16 +108,16 @@ describe('task project picker', () => {
     srv.inject('/tb/tbProject', fault, 'PUT')
     await type(input(), '7')
     await tap(byText('确定', popup()!)!)
-    await waitFor(() => calls('PUT', '/tb/tbProject').length === 1)
+    await waitFor(() => calls(srv, 'PUT', '/tb/tbProject').length === 1)
     await settle(100)
     expect(popupOpen()).toBe(true)
     expect(input().value).toBe('7')
     expect(toasts()).not.toContain('修改成功')
-    expect(calls('GET', LIST_PATH)).toHaveLength(0)
+    expect(calls(srv, 'GET', LIST_PATH)).toHaveLength(0)
     // the button is free again: a second try is sent
     await tap(byText('确定', popup()!)!)
     await waitFor(() => toasts().includes('修改成功'))
-    expect(calls('PUT', '/tb/tbProject')).toHaveLength(2)
+    expect(calls(srv, 'PUT', '/tb/tbProject')).toHaveLength(2)
   })
 
   it('the system back with the popup open closes the popup, saves nothing and keeps the picker', async () => {
@@ -129,7 +129,7 @@ describe('task project picker', () => {
     await waitFor(() => !popupOpen(), 4000, 'popup closed')
     await settle(50)
     expect(route()).toBe(PICKER)
-    expect(calls('PUT', '/tb/tbProject')).toHaveLength(0)
+    expect(calls(srv, 'PUT', '/tb/tbProject')).toHaveLength(0)
     // with nothing open the back goes back
     history.back()
     await waitForRoute('pages/views/index/index')
@@ -146,7 +146,7 @@ describe('task project picker', () => {
     ok.click()
     ok.click()
     await waitFor(() => toasts().includes('修改成功'))
-    expect(calls('PUT', '/tb/tbProject')).toHaveLength(1)
+    expect(calls(srv, 'PUT', '/tb/tbProject')).toHaveLength(1)
   })
 
   it('tapping outside after typing sends nothing; the next opening starts from the stored value', async () => {
@@ -157,7 +157,7 @@ describe('task project picker', () => {
     await type(input(), '999')
     await tap(page().querySelector<HTMLElement>('.van-overlay')!)
     await waitFor(() => !popupOpen(), 2000, 'popup closed')
-    expect(calls('PUT', '/tb/tbProject')).toHaveLength(0)
+    expect(calls(srv, 'PUT', '/tb/tbProject')).toHaveLength(0)
     await openPopup(String(a.name))
     expect(input().value).toBe(String(a.otherOutput ?? ''))
     await tap(page().querySelector<HTMLElement>('.van-overlay')!)
@@ -178,8 +178,8 @@ describe('task project picker', () => {
     await waitFor(() => byText(String(p.name), page(), false))
     await navigateBack()
     await waitForRoute(PICKER)
-    await waitFor(() => calls('GET', LIST_PATH).length === 1)
-    expect(calls('GET', LIST_PATH)[0].query).toMatchObject({ name: String(p.name), pageNum: '1', pageSize: '99999' })
+    await waitFor(() => calls(srv, 'GET', LIST_PATH).length === 1)
+    expect(calls(srv, 'GET', LIST_PATH)[0].query).toMatchObject({ name: String(p.name), pageNum: '1', pageSize: '99999' })
   })
 
   it('a search that matches nothing shows the empty state', async () => {

@@ -7,8 +7,9 @@ import { pageUrl } from '@/patterns'
 import { currentWeek } from '@/pages/views/task/week'
 import type { MockServer } from '../../mock-server/index'
 import { derive } from '../../mock-server/derive'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
 import { barTitle, formLabels, formShown, infoRows, input, listRows, submitExpecting, tapAdd, waitForForm } from '../support/form'
+import { calls, gets } from '../support/requests'
 
 let srv: MockServer
 type Row = Record<string, unknown>
@@ -29,10 +30,7 @@ const tasksOf = (pid: unknown, annual?: string) =>
   (srv.db.tbProduce as Row[]).filter((t) => t.projectId === pid && (annual === undefined || String(t.annual) === annual))
 const weeksOf = (task: Row) => (srv.db.tbProduceWeek as Row[]).filter((w) => w.produceId === task.id)
 const task = (id: unknown) => (srv.db.tbProduce as Row[]).find((t) => t.id === id)!
-const calls = (method: string, path: string) => srv.requests.filter((r) => r.method === method && r.path === path)
-const gets = () => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
 const names = () => listRows().map(([n]) => n)
-const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 const openPopups = () => Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
 /** a fresh run on the workbench with `open` opened on top; the seed may be changed first */
@@ -64,7 +62,7 @@ describe('task list', () => {
     const p = project()
     await openList(p)
     const listQuery = (name: string, annual: string) => ({ name, annual, pageNum: '1', pageSize: '99999', companyId: '1', projectId: String(p.id) })
-    const sent = () => calls('GET', TASKS).map((r) => r.query)
+    const sent = () => calls(srv, 'GET', TASKS).map((r) => r.query)
     expect(barTitle()).toBe('任务管理')
     expect(sent()).toEqual([listQuery('', '')])
     expect(Object.keys(sent()[0])).toEqual(['name', 'annual', 'pageNum', 'pageSize', 'companyId', 'projectId'])
@@ -169,13 +167,13 @@ describe('task list', () => {
     await waitFor(() => toasts().includes('任务已有周产值'))
     await settle(50)
     expect(toasts()).not.toContain('删除成功')
-    expect(calls('GET', TASKS)).toHaveLength(0)
+    expect(calls(srv, 'GET', TASKS)).toHaveLength(0)
 
     await tap(await swipeButton(String(victim.name), '删除'))
     await confirmDialog()
     await waitFor(() => toasts().includes('删除成功'))
     await waitFor(() => !names().includes(String(victim.name)), 2000, 'row gone')
-    expect(calls('GET', TASKS)).toHaveLength(1)
+    expect(calls(srv, 'GET', TASKS)).toHaveLength(1)
     expect(names()).toContain(String(kept.name))
   })
 })
@@ -209,8 +207,8 @@ describe('task detail with weekly output', () => {
     })
     await waitFor(() => cards().length === weeksOf(t).length, 2000, 'week cards')
     expect(barTitle()).toBe('任务详情')
-    expect(gets()).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`, WEEKS])
-    expect(calls('GET', WEEKS)[0].query).toEqual({ produceId: String(t.id) })
+    expect(gets(srv)).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`, WEEKS])
+    expect(calls(srv, 'GET', WEEKS)[0].query).toEqual({ produceId: String(t.id) })
     const typeLabel = srv.db.dict.produce_type.find((e) => e.dictValue === t.type)!.dictLabel
     const stored = task(t.id)
     expect(infoRows()).toEqual([
@@ -237,8 +235,8 @@ describe('task detail with weekly output', () => {
     srv.requests.splice(0)
     await navigateBack()
     await waitForRoute(INFO)
-    await waitFor(() => gets().length === 3, 4000, 'reload on show')
-    expect(gets()).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`, WEEKS])
+    await waitFor(() => gets(srv).length === 3, 4000, 'reload on show')
+    expect(gets(srv)).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`, WEEKS])
   })
 
   it('shows the server texts as the card asks: this week unconverted, missing sums empty, a task without weeks has no week heading', async () => {
@@ -248,7 +246,7 @@ describe('task detail with weekly output', () => {
         json: { code: 200, msg: '', data: { ...(db.tbProduce as Row[]).find((x) => x.id === t.id), designWorkload: '12.50', allWorkload: null, weekWorkload: '12.5000' } },
       })
     })
-    await waitFor(() => calls('GET', WEEKS).length === 1)
+    await waitFor(() => calls(srv, 'GET', WEEKS).length === 1)
     await settle(50)
     expect(row('设计工作量')).toBe('12.5')
     expect(row('开累工程量')).toBe('')
@@ -273,7 +271,7 @@ describe('task detail with weekly output', () => {
     await waitFor(() => toasts().includes('任务加载失败'))
     await settle(50)
     expect(infoRows()).toEqual([])
-    expect(calls('GET', WEEKS)).toHaveLength(0)
+    expect(calls(srv, 'GET', WEEKS)).toHaveLength(0)
   })
 
   it('"添加" opens the window of this week; an untouched input sends no workload, and the card follows the new sums', async () => {
@@ -289,8 +287,8 @@ describe('task detail with weekly output', () => {
     srv.requests.splice(0)
     await tap(byText('确定', popup()!)!)
     await waitFor(() => toasts().includes('添加成功'))
-    expect(calls('POST', '/tb/tbProduceWeek')[0].body).toEqual({ ...week, produceId: t.id })
-    expect(Object.keys(calls('POST', '/tb/tbProduceWeek')[0].body as Row)).toEqual(['startTime', 'endTime', 'produceId'])
+    expect(calls(srv, 'POST', '/tb/tbProduceWeek')[0].body).toEqual({ ...week, produceId: t.id })
+    expect(Object.keys(calls(srv, 'POST', '/tb/tbProduceWeek')[0].body as Row)).toEqual(['startTime', 'endTime', 'produceId'])
     await waitFor(() => !popupOpen(), 2000, 'popup closed')
 
     // a typed quantity: the body in order, then the task again with its weeks
@@ -302,10 +300,10 @@ describe('task detail with weekly output', () => {
     await tap(byText('确定', popup()!)!)
     await waitFor(() => row('本周完成工程量') === '20', 4000, 'this week follows')
     await waitFor(() => cards().length === 2, 4000, 'the weeks again')
-    const body = calls('POST', '/tb/tbProduceWeek')[0].body as Row
+    const body = calls(srv, 'POST', '/tb/tbProduceWeek')[0].body as Row
     expect(Object.keys(body)).toEqual(['startTime', 'endTime', 'workload', 'produceId'])
     expect(body).toEqual({ ...week, workload: '20', produceId: t.id })
-    expect(gets()).toEqual([`/tb/tbProduce/${t.id}`, WEEKS])
+    expect(gets(srv)).toEqual([`/tb/tbProduce/${t.id}`, WEEKS])
     expect(row('开累工程量')).toBe('20')
     expect(cards()).toHaveLength(2)
   })
@@ -329,7 +327,7 @@ describe('task detail with weekly output', () => {
     srv.requests.splice(0)
     await tap(byText('确定', popup()!)!)
     await waitFor(() => toasts().includes('修改成功'))
-    const put = calls('PUT', '/tb/tbProduceWeek')[0].body as Row
+    const put = calls(srv, 'PUT', '/tb/tbProduceWeek')[0].body as Row
     expect(put).toEqual(JSON.parse(JSON.stringify({ ...listed, workload: '8' })))
     await waitFor(() => row('本周完成工程量') === '8', 4000, 'this week follows')
     await waitFor(() => cardLines()[0][0] === '完成工程量：8', 4000, 'the weeks again')
@@ -366,7 +364,7 @@ describe('task detail with weekly output', () => {
     ok.click()
     ok.click()
     await waitFor(() => toasts().includes('添加成功'))
-    expect(calls('POST', '/tb/tbProduceWeek')).toHaveLength(1)
+    expect(calls(srv, 'POST', '/tb/tbProduceWeek')).toHaveLength(1)
   })
 
   it('the close icon asks the fixed question and deletes the week without opening it; the task follows', async () => {
@@ -391,11 +389,11 @@ describe('task detail with weekly output', () => {
     await tap(close())
     await confirmDialog()
     await waitFor(() => toasts().includes('删除成功'))
-    expect(calls('DELETE', '/tb/tbProduceWeek/901')).toHaveLength(1)
+    expect(calls(srv, 'DELETE', '/tb/tbProduceWeek/901')).toHaveLength(1)
     await waitFor(() => cards().length === 0, 4000, 'week gone')
     expect(byText('每周任务')).toBeUndefined()
     expect(row('本周完成工程量')).toBe('0')
-    expect(gets()).toEqual([`/tb/tbProduce/${t.id}`, WEEKS])
+    expect(gets(srv)).toEqual([`/tb/tbProduce/${t.id}`, WEEKS])
     expect(popupOpen()).toBe(false)
   })
 })
@@ -452,7 +450,7 @@ describe('task form', () => {
     await tap('提交')
     await waitFor(() => toasts().includes('添加成功'))
     expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
-    const body = calls('POST', '/tb/tbProduce')[0].body as Row
+    const body = calls(srv, 'POST', '/tb/tbProduce')[0].body as Row
     expect(body).toEqual({
       name: '基坑土方开挖', type: srv.db.dict.produce_type[1].dictValue, unit: '', designWorkload: '0', totalPrice: '128',
       unitPrice: '128', annual: '2021', annualPlan: '', remark: '', projectId: '2',
@@ -471,7 +469,7 @@ describe('task form', () => {
       own.unitPrice = '60.00'
     })
     expect(barTitle()).toBe('修改任务管理')
-    expect(gets()).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`])
+    expect(gets(srv)).toEqual(['/system/dict/data/type/produce_type', `/tb/tbProduce/${t.id}`])
     expect(input('请输入单价').value).toBe('60.00')
     await tap(input('请选择年份'))
     expect(pickerYear()).toBe('2021')
@@ -481,7 +479,7 @@ describe('task form', () => {
     await tap('提交')
     await waitFor(() => toasts().includes('修改成功'))
     const stored = { ...task(t.id) }
-    const put = calls('PUT', '/tb/tbProduce')[0].body as Row
+    const put = calls(srv, 'PUT', '/tb/tbProduce')[0].body as Row
     expect(put).toMatchObject({ id: t.id, projectId: 1, name: '主体结构混凝土浇筑（地上）', unitPrice: '60.00', annual, allWorkload: expect.anything() })
     expect(stored.unitPrice).toBe('60.00')
   })
@@ -528,7 +526,7 @@ describe('task statistics', () => {
     expect(JSON.parse(top()!.query.item)).toMatchObject({ id: q.id, name: q.name })
     await waitFor(() => names().length === 1)
     expect(barTitle()).toBe('任务统计')
-    expect(calls('GET', STATS).map((r) => r.query)).toEqual([{ name: '', pageNum: '1', pageSize: '99999', id: String(q.id) }])
+    expect(calls(srv, 'GET', STATS).map((r) => r.query)).toEqual([{ name: '', pageNum: '1', pageSize: '99999', id: String(q.id) }])
     // read-only: no "添加", no swipe
     expect(page().querySelector('.page-bar__add')).toBeNull()
     expect(byText('添加')).toBeUndefined()
@@ -537,7 +535,7 @@ describe('task statistics', () => {
     await type('请输入关键字', '不存在的项目')
     await tap('搜索')
     await waitFor(() => page().querySelector('.van-empty'), 2000, 'empty state')
-    expect(calls('GET', STATS)[1].query).toEqual({ name: '不存在的项目', pageNum: '1', pageSize: '99999', id: String(q.id) })
+    expect(calls(srv, 'GET', STATS)[1].query).toEqual({ name: '不存在的项目', pageNum: '1', pageSize: '99999', id: String(q.id) })
   })
 
   it('a row shows its contract amount and opens the detail, which shows the row as it was passed and asks nothing', async () => {

@@ -4,7 +4,7 @@ import { setBrowserOpener, setPackageInstaller, toastLog, type DownloadResult } 
 import * as versionCheck from '@/components/update-checkd/check'
 import { doCheck } from '@/components/update-checkd/check'
 import type { MockServer } from '../../mock-server/index'
-import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute } from '../support/app'
+import { bootApp, byText, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, waitFor, waitForRoute, sleep } from '../support/app'
 import { DROPPED, expectConsole, httpError } from '../support/console'
 
 const HOME = 'pages/views/index/index'
@@ -23,7 +23,6 @@ function setOs(ua: string): void {
   Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const checks = () => srv.requests.filter((r) => r.path === CHECKED)
 const fileGets = () => srv.requests.filter((r) => r.path.startsWith('/files/'))
 const button = () => page().querySelector<HTMLButtonElement>('.update__button')!
@@ -78,6 +77,9 @@ describe('silent check from the workbench home', () => {
     srv.setVersion({ versionCode: code as number })
     await home()
     await waitFor(() => checks().length === 1, 8000, 'version check')
+    // the reply is handled once the store holds the offered release; the popup then opens
+    await waitFor(() => store().state.lastAppVersion?.versionCode === code, 8000, 'the check handled')
+    if (shown) await waitForRoute(UPDATE, 8000)
     await settle(50)
     expect(route()).toBe(shown ? UPDATE : HOME)
     expect(store().state.lastAppVersion?.versionCode).toBe(code)

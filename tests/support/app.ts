@@ -160,6 +160,9 @@ export async function quiet(s: MockServer, ms = 40, limit = 3000): Promise<void>
   }
 }
 
+/** a plain wait, for what must NOT have happened by then (a reload held back 1000 ms); wait on an event with waitFor */
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
 /** Lets pending replies, timers of 0 ms and renders run. */
 export async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -252,6 +255,9 @@ export async function swipeButton(rowName: string, label: string): Promise<HTMLE
     await settle(20)
   }
 }
+
+/** the text of the dialog on screen */
+export const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
 
 /** Answers the dialog on screen: its confirm button, or its cancel button. */
 export async function confirmDialog(yes = true): Promise<void> {

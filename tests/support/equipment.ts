@@ -6,7 +6,9 @@ import { freshRun, page } from './app'
 
 export { pickDate } from './form'
 
-export { calls, fetched, gets, q, sentDate, todaySent } from './people'
+export { fetched, q, sentDate, todaySent } from './people'
+export { calls, gets } from './requests'
+export { sleep } from './app'
 
 /** the masked busy toast is on screen */
 export const busyShown = (): boolean => {
@@ -19,9 +21,6 @@ export const rowsSwipe = (): boolean => !!page().querySelector('.record-rows__ce
 
 /** the operator field's text */
 export const operatorText = () => page().querySelector<HTMLInputElement>('.select-operator input')?.value
-
-/** a plain wait, for what must NOT have happened yet (a reload held back 1000 ms) */
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export const HOME = '/pages/views/index/index'
 /** the stored person of the seed's company staff */

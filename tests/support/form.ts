@@ -33,6 +33,11 @@ export const listRows = () =>
     r.querySelector('.record-rows__line')?.textContent?.trim(),
   ])
 
+/** the names (first lines) of the rows of a list page */
+export const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
+/** the second lines of the rows of a list page */
+export const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
+
 /** opens a picker row by its placeholder and confirms the option at `index` (or where it opens) */
 export async function pickRow(ph: string, index?: number): Promise<void> {
   await tap(input(ph))

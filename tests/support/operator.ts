@@ -1,11 +1,8 @@
 // Driving the operator picker (SelectOperator) of an equipment form on the page on top.
-import type { Db, MockServer } from '../../mock-server/index'
+import type { Db } from '../../mock-server/index'
 import { page, settle, tap } from './app'
 
 export type Row = Record<string, unknown>
-
-/** the recorded requests of one path */
-export const calls = (srv: MockServer, path: string, method = 'GET') => srv.requests.filter((r) => r.method === method && r.path === path)
 
 /** the organisation nodes of a project under a parent, in server order (by sort, then id) */
 export const orgsOf = (db: Db, projectId: unknown, parentId: unknown): Row[] =>

@@ -6,15 +6,9 @@ import { page, tap } from './app'
 import { input } from './form'
 
 // the record page helpers, shared with every family
-export { barTitle, formLabels, formShown, infoRows, input, pickRow as pick } from './form'
-
-export const calls = (srv: MockServer, method: string, path: string | RegExp) =>
-  srv.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-export const gets = (srv: MockServer) => srv.requests.filter((r) => r.method === 'GET').map((r) => r.path)
-
-export const rowNames = () => Array.from(page().querySelectorAll('.record-rows__main')).map((e) => e.textContent?.trim())
-export const rowLines = () => Array.from(page().querySelectorAll('.record-rows__line')).map((e) => e.textContent?.trim())
-export const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
+export { barTitle, formLabels, formShown, infoRows, input, pickRow as pick, rowLines, rowNames } from './form'
+export { dialogText } from './app'
+export { calls, gets } from './requests'
 
 /** `item` as the opener puts it into a route */
 export const q = (item: unknown) => encodeURIComponent(JSON.stringify(item))

@@ -3,7 +3,7 @@
 // Each expected error below fails the type check the day the line it guards
 // compiles. One mistake per call: a call with one wrong option infers nothing
 // more for its other options.
-import { APIGetDetailOwnDevice, APIGetDetailProduce, APIGetDictType, APIGetListProduceWeek, APIGetOwnDeviceList } from '@/pages/api/common'
+import { APIGetCompanyList, APIGetDetailOwnDevice, APIGetDetailProduce, APIGetDictType, APIGetListProduceWeek, APIGetOwnDeviceList } from '@/pages/api/common'
 import { APIPostAddTbOwnDevice, APIUpdateTbOwnDevice } from '@/pages/api/device'
 import { ProjectPickerPage, useRecordEdit, useRecordInfo, useRecordList, type FormRow, type InfoRow } from '@/patterns'
 import type { OwnDevice } from '@/types/records'
@@ -88,6 +88,11 @@ export function typedPicker(): void {
   // @ts-expect-error a misspelt field of a picker line
   void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.adress })
   void ProjectPickerPage({ target: '/pages/views/car/list', line: (p) => p.address })
+  // with `load` its line reads the rows of that list
+  const companies = () => APIGetCompanyList({ type: 2, projectId: 3 })
+  // @ts-expect-error a misspelt field of a row of the picker's own list
+  void ProjectPickerPage({ target: '/pages/views/manage/companyInfo', load: companies, rowsFrom: 'data', line: (o) => o.peopleNmu })
+  void ProjectPickerPage({ target: '/pages/views/manage/companyInfo', load: companies, rowsFrom: 'data', line: (o) => o.peopleNum })
 }
 
 export function typedLists(): void {

@@ -8,41 +8,25 @@
 // statistics, special check, safety inspection and safety staff wrappers, and
 // those of the sample pages). For them this file is the only check that a
 // wrapper sends what the server expects.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setupRequest } from '@/util/request'
-import { initStore, setStoreValue } from '@/store'
+import { describe, expect, it } from 'vitest'
 import type { Reply } from '@/types/reply'
 import * as common from '@/pages/api/common'
 import * as device from '@/pages/api/device'
 import * as safety from '@/pages/api/safety'
 import * as notice from '@/pages/api/notice'
 import * as sample from '@/pages/api/sample'
-import { startServer, stopServer } from '../support/app'
-import type { MockServer } from '../../mock-server/index'
-import { DEMO_ACCOUNTS } from '../../mock-server/seed'
+import { signedInServer } from '../support/unit'
 import { DROPPED, expectConsole } from '../support/console'
 
-let srv: MockServer
-
-beforeAll(async () => {
-  srv = (await startServer()).srv
-  initStore()
-  setupRequest()
-})
-afterAll(stopServer)
-beforeEach(() => {
-  srv.clearFaults()
-  // a company staff member: signed in, so no call is turned away for want of a token
-  const acct = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 1)!
-  setStoreValue('vuex_token', srv.tokenFor(acct.userName))
-})
+// a company staff member: signed in, so no call is turned away for want of a token
+const server = signedInServer()
 
 /** the request that one call made (the server saw exactly one) */
 async function sent(call: () => Promise<Reply>) {
-  const before = srv.requests.length
+  const before = server().requests.length
   await call()
-  expect(srv.requests.length - before).toBe(1)
-  return srv.requests[srv.requests.length - 1]
+  expect(server().requests.length - before).toBe(1)
+  return server().requests[server().requests.length - 1]
 }
 
 type Expect = { method: string; path: string; query?: Record<string, string>; body?: unknown }
@@ -321,15 +305,15 @@ function segmentOf(path: string, base: string): string {
 describe('replies', () => {
   it('a wrapper hands on the reply body unchanged, top-level fields included', async () => {
     const body = { code: 200, msg: '操作成功', data: { id: 12, name: 'x' }, imgUrl: '/p/a.png' }
-    srv.inject('/tb/tbVehicle/12', { json: body })
+    server().inject('/tb/tbVehicle/12', { json: body })
     await expect(common.APIGetDetailVehicle(12)).resolves.toEqual(body)
   })
 
   it('a refused call or a lost transfer completes with no reply, never an error', async () => {
     expectConsole(DROPPED)
-    srv.inject('/tb/tbVehicle', { code: 500, msg: '不行' }, 'PUT')
+    server().inject('/tb/tbVehicle', { code: 500, msg: '不行' }, 'PUT')
     await expect(common.APIGetEditVehicle(whole)).resolves.toBeUndefined()
-    srv.inject('/tb/tbVehicle/12', { drop: true }, 'DELETE')
+    server().inject('/tb/tbVehicle/12', { drop: true }, 'DELETE')
     await expect(common.APIDeleteDeleteVehicle(12)).resolves.toBeUndefined()
   })
 })

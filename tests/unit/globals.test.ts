@@ -1,7 +1,6 @@
 // The page helpers that start-up puts on every page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupRequest, TRANSFER_FAILED } from '@/util/request'
-import { initStore, setStoreValue } from '@/store'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TRANSFER_FAILED } from '@/util/request'
 import { toastLog } from '@/platform'
 import {
   copyData,
@@ -15,9 +14,7 @@ import {
   replaceAll,
 } from '@/samples/globals'
 import type { DictEntry } from '@/types/records'
-import { startServer, stopServer } from '../support/app'
-import type { MockServer } from '../../mock-server/index'
-import { DEMO_ACCOUNTS } from '../../mock-server/seed'
+import { signedInServer } from '../support/unit'
 
 const titles = () => toastLog.map((t) => t.title)
 
@@ -124,19 +121,7 @@ describe('copyData', () => {
 })
 
 describe('getMobileDictList over HTTP', () => {
-  let srv: MockServer
-  beforeAll(async () => {
-    srv = (await startServer()).srv
-    initStore()
-    setupRequest()
-  })
-  afterAll(stopServer)
-  beforeEach(() => {
-    srv.clearFaults()
-    toastLog.splice(0)
-    const acct = DEMO_ACCOUNTS.find((a) => Number(a.peopleType) === 1)!
-    setStoreValue('vuex_token', srv.tokenFor(acct.userName))
-  })
+  const server = signedInServer()
 
   const dicts = { sys_user_sex: [{ dictLabel: '男', dictValue: '0' }], demo_user_type: [] }
 
@@ -148,10 +133,10 @@ describe('getMobileDictList over HTTP', () => {
     ['a refused call: only the request client\'s toast', { code: 500, msg: '服务忙' }, null, ['服务忙']],
     ['no reply: only the request client\'s toast', { drop: true }, null, [TRANSFER_FAILED]],
   ] as const)('%s', async (_n, fault, want, toasts) => {
-    srv.inject('/mobile/index/getDictList', fault)
+    server().inject('/mobile/index/getDictList', fault)
     const callback = vi.fn()
     await getMobileDictList('sys_user_sex,demo_user_type', callback)
-    const req = srv.requests[srv.requests.length - 1]
+    const req = server().requests[server().requests.length - 1]
     expect(req.path).toBe('/mobile/index/getDictList')
     expect(req.query).toEqual({ dictTypes: 'sys_user_sex,demo_user_type' })
     if (want) expect(callback).toHaveBeenCalledExactlyOnceWith(want)

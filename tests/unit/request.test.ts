@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { client, http, setupRequest, TRANSFER_FAILED } from '@/util/request'
+import { cancelPendingRelaunches, client, http, setupRequest, TRANSFER_FAILED } from '@/util/request'
 import { initStore, setStoreValue, useStore } from '@/store'
 import { registerPage, resetHost, state as host, toastLog } from '@/platform'
 import { startServer, stopServer, waitFor } from '../support/app'
@@ -136,8 +136,8 @@ describe('other replies', () => {
 
 describe('code 401', () => {
   it('clears user, token and the stored person at once, relaunches the login page 500 ms later, and hands the body on', async () => {
-    // relaunches scheduled by earlier tests run out first
-    await new Promise((r) => setTimeout(r, 600))
+    // relaunches scheduled by earlier tests are dropped first
+    cancelPendingRelaunches()
     resetHost()
     setStoreValue('vuex_token', 'expired')
     setStoreValue('vuex_peopleType', 2)
