@@ -23,7 +23,10 @@ const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
 /**
  * The workbench home's frame as plain markup: its bar, banner, empty notice
  * strip, the sections it shows before it knows the person (those for every
- * kind) with their tiles, and the tab bar with the home's tab on.
+ * kind) with their tiles, and the tab bar with the home's tab on. Its
+ * pictures are named in `data-src`: the inline script fetches them only when
+ * it draws the frame (a hidden picture is fetched all the same), the tiles'
+ * after the code the home needs (low priority: they share the link with it).
  */
 export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BAR, base = '/'): string {
   const img = (name: string) => `${base}static/img/image/${name}`
@@ -32,20 +35,20 @@ export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BA
     .map(
       (s) =>
         `<div class="start-home__section"><div class="start-home__section-title">${escape(s.title)}</div><div class="start-home__tiles">` +
-        s.tiles.map((t) => `<div class="start-home__tile"><img src="${img(t.icon)}" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
+        s.tiles.map((t) => `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
         '</div></div>',
     )
     .join('')
   const tabBar = tabs.list
     .map((t) => {
       const on = t.pagePath === HOME
-      return `<button type="button" class="start-home__tab" tabindex="-1" style="color:${on ? tabs.selectedColor : tabs.color}"><img src="${base}${on ? t.selectedIconPath : t.iconPath}" alt="" /><span>${escape(t.text)}</span></button>`
+      return `<button type="button" class="start-home__tab" tabindex="-1" style="color:${on ? tabs.selectedColor : tabs.color}"><img data-src="${base}${on ? t.selectedIconPath : t.iconPath}" alt="" /><span>${escape(t.text)}</span></button>`
     })
     .join('')
   return (
     '<div class="start-home" aria-hidden="true">' +
     '<div class="start-home__bar"><div class="start-home__content"><span class="start-home__title">工作台</span></div></div>' +
-    `<div class="start-home__banner"><img src="${img('banner.png')}" alt="" /><span class="start-home__indicator"></span></div>` +
+    `<div class="start-home__banner"><img data-src="${img('banner.png')}" fetchpriority="low" alt="" /><span class="start-home__indicator"></span></div>` +
     '<div class="start-home__notices"></div>' +
     tiles +
     `<nav class="start-home__tabs">${tabBar}</nav>` +
@@ -68,10 +71,18 @@ export function toastMs(uiSource: string): number {
   return Number(m[1])
 }
 
-/** The inline script's placeholders filled in. */
-export function fillAnswer(html: string, loginSource: string, uiSource: string): string {
+export interface KeptSessionFiles {
+  client: string[]
+  home: string[]
+}
+
+/** The inline script's placeholders filled in; `ahead`: what a kept session's start fetches with the start-up code. */
+export function fillAnswer(html: string, loginSource: string, uiSource: string, ahead: KeptSessionFiles = { client: [], home: [] }): string {
   if (!html.includes('__EMPTY_FIELDS__')) return html
-  return html.replace('__EMPTY_FIELDS__', JSON.stringify(emptyFieldChecks(loginSource))).replace('__TOAST_MS__', String(toastMs(uiSource)))
+  return html
+    .replace('__EMPTY_FIELDS__', JSON.stringify(emptyFieldChecks(loginSource)))
+    .replace('__TOAST_MS__', String(toastMs(uiSource)))
+    .replace('__KEPT_SESSION_FILES__', JSON.stringify(ahead))
 }
 
 const minify = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s*\n\s*/g, '')
@@ -100,17 +111,49 @@ function builtSheet(ctx: IndexHtmlTransformContext): (href: string) => string | 
   }
 }
 
+type Output = Rollup.OutputChunk | Rollup.OutputAsset
+type Built = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * What a kept session's start needs beyond the start-up code, as the build
+ * named the files: `client` the HTTP library (the home's first request waits
+ * for it), `home` the workbench home's code and styles. Empty in a dev server.
+ */
+export function keptSessionFiles(bundle: Record<string, Output> | undefined, base = '/'): KeptSessionFiles {
+  const chunks = Object.values(bundle ?? {}).filter((o): o is Built => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const withImports = (from: Built[]) => {
+    const seen = new Set(from.map((c) => c.fileName))
+    for (const f of seen) for (const i of byName.get(f)?.imports ?? []) seen.add(i)
+    return seen
+  }
+  const startUp = withImports(chunks.filter((c) => c.isEntry))
+  const facade = (is: (id: string) => boolean) => chunks.filter((c) => c.isDynamicEntry && is((c.facadeModuleId ?? '').split('\\').join('/')))
+  const files = (from: Built[]) => {
+    const js = [...withImports(from)].filter((f) => !startUp.has(f))
+    const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+    return [...js, ...new Set(css)].map((f) => base + f)
+  }
+  return {
+    client: files(facade((id) => id.includes('/node_modules/axios/'))),
+    home: files(facade((id) => id.endsWith(`/src/${HOME}.vue`))),
+  }
+}
+
 export function startScreen(): Plugin {
   let build = false
+  let base = '/'
   return {
     name: 'start-screen',
     configResolved(config) {
       build = config.command === 'build'
+      base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const answered = fillAnswer(html, readFileSync(LOGIN_PAGE, 'utf8'), readFileSync(TOASTS, 'utf8')).replace(HOME_MARK, homeFrame())
+        const ahead = keptSessionFiles(build ? ctx.bundle : undefined, base)
+        const answered = fillAnswer(html, readFileSync(LOGIN_PAGE, 'utf8'), readFileSync(TOASTS, 'utf8'), ahead).replace(HOME_MARK, homeFrame())
         if (build && ctx.bundle) return inlineStyleSheets(answered, builtSheet(ctx))
         // the dev server brings styles with the scripts: the start screen's own are inlined
         return answered.replace(STYLES_MARK, `<style>${SOURCE_STYLES.map((f) => minify(readFileSync(f, 'utf8'))).join('')}</style>`)

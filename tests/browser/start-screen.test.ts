@@ -189,16 +189,19 @@ describe('the start screen for a kept session', () => {
   })
 
   it.each([
-    ['a labourer', { vuex_token: 'kept', vuex_peopleType: 3 }, ''],
-    ['a sample start address', { vuex_token: 'kept', vuex_peopleType: 1 }, '?start=pages/orvix/workbench/index'],
-  ])('draws no workbench for %s, whose start opens another page', async (_who, session, search) => {
-    const phone = await heldBack({ localStorage: session })
+    ['a labourer', { localStorage: { vuex_token: 'kept', vuex_peopleType: 3 } }, '', 'start-screen signed-in'],
+    ['a sample start address', { localStorage: { vuex_token: 'kept', vuex_peopleType: 1 } }, '?start=pages/orvix/workbench/index', 'start-screen signed-in'],
+    ['no kept session', {}, '', 'start-screen'],
+  ])('draws no workbench for %s, whose start opens another page', async (_who, stored, search, className) => {
+    const phone = await heldBack(stored)
     try {
       const { page } = phone
       await page.goto(s.url + search, { waitUntil: 'commit' })
       await page.locator('#start-screen[data-live="1"]').waitFor()
-      expect(await page.locator('#start-screen').getAttribute('class')).toBe('start-screen signed-in')
+      expect(await page.locator('#start-screen').getAttribute('class')).toBe(className)
       expect(await page.locator('.start-home').isVisible()).toBe(false)
+      // the hidden frame's pictures are not fetched: they would share the link with the app's code
+      expect(await page.locator('.start-home img[src]').count()).toBe(0)
     } finally {
       await phone.close()
     }

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { emptyFieldChecks, fillAnswer, inlineStyleSheets } from '../../scripts/start-screen'
+import type { Rollup } from 'vite'
+import { emptyFieldChecks, fillAnswer, inlineStyleSheets, keptSessionFiles } from '../../scripts/start-screen'
 
 const read = (f: string) => readFileSync(resolve(import.meta.dirname, '../..', f), 'utf8')
 
@@ -18,6 +19,34 @@ describe('the start screen made at build', () => {
     const html = fillAnswer(read('index.html'), login, read('src/platform/ui.ts'))
     expect(html).toContain('var checks = [["username","请输入账号"],["password","请输入密码"]]')
     expect(html).not.toMatch(/__[A-Z_]+__/)
+  })
+
+  it("names what a kept session's start needs beyond the start-up code: the HTTP library, then the home's code and styles", () => {
+    const chunk = (fileName: string, o: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] } = {}) =>
+      ({
+        type: 'chunk',
+        fileName,
+        isEntry: !!o.entry,
+        isDynamicEntry: !o.entry && !!o.facade,
+        facadeModuleId: o.facade ?? null,
+        imports: o.imports ?? [],
+        viteMetadata: { importedCss: new Set(o.css ?? []) },
+      }) as unknown as Rollup.OutputChunk
+    const files = [
+      chunk('assets/index-e.js', { entry: true, imports: ['assets/start-s.js'] }),
+      chunk('assets/start-s.js'),
+      chunk('assets/axios-a.js', { facade: '/app/node_modules/axios/index.js', imports: ['assets/start-s.js'] }),
+      chunk('assets/index-h.js', { facade: '/app/src/pages/views/index/index.vue', imports: ['assets/start-s.js', 'assets/tabs-t.js'], css: ['assets/index-h.css'] }),
+      chunk('assets/tabs-t.js', { css: ['assets/tabs-t.css'] }),
+      chunk('assets/mine-m.js', { facade: '/app/src/pages/views/mine/index.vue', imports: ['assets/tabs-t.js'] }),
+    ]
+    const bundle = Object.fromEntries(files.map((c) => [c.fileName, c]))
+    expect(keptSessionFiles(bundle, '/app/')).toEqual({
+      client: ['/app/assets/axios-a.js'],
+      home: ['/app/assets/index-h.js', '/app/assets/tabs-t.js', '/app/assets/index-h.css', '/app/assets/tabs-t.css'],
+    })
+    // the dev server has no bundle: nothing is fetched ahead
+    expect(keptSessionFiles(undefined)).toEqual({ client: [], home: [] })
   })
 
   it('stops the build when the login page has no such table, rather than answer with other texts', () => {
