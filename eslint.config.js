@@ -49,7 +49,7 @@ export default defineConfigWithVueTs(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      // layout of templates is a formatter's business, not a fault
+      // layout is the formatter's business (Prettier, `npm run format`), not the lint's
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',

@@ -1,4 +1,4 @@
-// Runs every test: type check, lint, unit and page tests, browser tests; then prints
+// Runs every test: type check, format check, lint, unit and page tests, browser tests; then prints
 // one closing line with the counts of all of them.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
@@ -41,6 +41,14 @@ if (tc !== 0) {
   failed++
   broken = true
   console.log('type check failed')
+} else passed++
+
+console.log('\n== format')
+const format = run('npx', ['prettier', '--check', '--log-level', 'warn', '.'])
+if (format !== 0) {
+  failed++
+  broken = true
+  console.log('format check failed: `npm run format` writes the layout')
 } else passed++
 
 console.log('\n== lint')
