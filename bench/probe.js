@@ -203,7 +203,14 @@
       .filter((e) => e.responseEnd >= since && e.startTime <= until)
       .map((e) => {
         const app = (e.serverTiming || []).find((t) => t.name === 'app')
-        return { path: new URL(e.name).pathname, start: e.startTime, sent: e.requestStart, end: e.responseEnd, bytes: e.encodedBodySize, server: app ? app.duration : null }
+        return {
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          sent: e.requestStart,
+          end: e.responseEnd,
+          bytes: e.encodedBodySize,
+          server: app ? app.duration : null,
+        }
       })
 
   /** JS and CSS fetched up to time `t` (body bytes as transferred). */
@@ -211,7 +218,14 @@
     performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd > 0 && e.responseEnd <= t)
-      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, size: e.decodedBodySize, type: /\.m?js$/.test(new URL(e.name).pathname) ? 'js' : /\.css$/.test(new URL(e.name).pathname) ? 'css' : 'other' }))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.encodedBodySize,
+        size: e.decodedBodySize,
+        type: /\.m?js$/.test(new URL(e.name).pathname) ? 'js' : /\.css$/.test(new URL(e.name).pathname) ? 'css' : 'other',
+      }))
       .filter((e) => e.type !== 'other')
 
   // ---- taps: the time of the first touch or pointer event after arming
@@ -299,10 +313,11 @@
   }
 
   /** waits `n` frames */
-  const frames = (n) => new Promise((resolve) => {
-    const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step))
-    requestAnimationFrame(step)
-  })
+  const frames = (n) =>
+    new Promise((resolve) => {
+      const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step))
+      requestAnimationFrame(step)
+    })
 
   /**
    * Moves the list's scroller along `at(ms)` (px from the start position) for

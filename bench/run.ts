@@ -37,7 +37,10 @@ const PROFILE = {
 
 const started = Date.now()
 const log = (s: string) => console.log(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${s}`)
-const errText = (e: unknown) => String(e instanceof Error ? e.message : e).split('\n')[0].slice(0, 120)
+const errText = (e: unknown) =>
+  String(e instanceof Error ? e.message : e)
+    .split('\n')[0]
+    .slice(0, 120)
 
 const M = {
   floorFcp: new Metric('floor: static login page, first paint', 'ms'),
@@ -344,13 +347,21 @@ function seedProjects(s: Served): void {
   db.tbProject.splice(0, db.tbProject.length, ...benchProjects(PROJECTS, 100_001, PROJECT_NAME))
 }
 
-async function tapAndWait(page: Page, target: ReturnType<Page['locator']>, route: string, content: Content[], reply = true): Promise<WatchResult & { frame?: number }> {
+async function tapAndWait(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  route: string,
+  content: Content[],
+  reply = true,
+): Promise<WatchResult & { frame?: number }> {
   await target.waitFor()
   // a page takes taps once it has done opening (as a phone's does after its transition)
   await page.waitForFunction(() => !document.querySelector('.page-host[data-opening]'))
   await page.evaluate('window.__bench.armTap()')
   await target.tap()
-  return (await page.evaluate(`window.__bench.waitPage(${JSON.stringify({ route, content, reply, others: NOT_THE_PAGES, timeoutMs: 30_000 })})`)) as WatchResult & { frame?: number }
+  return (await page.evaluate(
+    `window.__bench.waitPage(${JSON.stringify({ route, content, reply, others: NOT_THE_PAGES, timeoutMs: 30_000 })})`,
+  )) as WatchResult & { frame?: number }
 }
 
 /** The route of the page on top. */
@@ -437,15 +448,25 @@ async function walkRoad(page: Page): Promise<{ forward: [number, number][]; back
  * the start screen gone), and the home with its notices (a notice title drawn,
  * its /getInfo and notice list answered).
  */
-async function signedInStart(browser: Browser, s: Served, floorFcp: number | null, state: Awaited<ReturnType<BrowserContext['storageState']>>, noticeTitle: string): Promise<void> {
+async function signedInStart(
+  browser: Browser,
+  s: Served,
+  floorFcp: number | null,
+  state: Awaited<ReturnType<BrowserContext['storageState']>>,
+  noticeTitle: string,
+): Promise<void> {
   const tab = await phone(browser, state)
   try {
     const fcp = await firstPaint(tab.page, s.url + '/')
     M.warmFcp.add(fcp, 'no first-contentful-paint entry')
     ratio(M.warmFcpRatio, fcp, floorFcp, 'a first paint')
-    const frame = (await tab.page.evaluate(`window.__bench.waitHomeFrame(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, timeoutMs: 30_000 })})`)) as WatchResult
+    const frame = (await tab.page.evaluate(
+      `window.__bench.waitHomeFrame(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, timeoutMs: 30_000 })})`,
+    )) as WatchResult
     M.warmFrame.add(frame.ok ? frame.t : null, 'home frame: ' + frame.reason)
-    const home = (await tab.page.evaluate(`window.__bench.waitHome(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, noticeTitle, timeoutMs: 30_000 })})`)) as WatchResult
+    const home = (await tab.page.evaluate(
+      `window.__bench.waitHome(${JSON.stringify({ route: HOME, sections: HOME_SECTIONS, noticeTitle, timeoutMs: 30_000 })})`,
+    )) as WatchResult
     M.warmNotices.add(home.ok ? home.t : null, 'notices: ' + home.reason)
     if (home.ok && !warmTimeline) warmTimeline = (await tab.page.evaluate(`window.__bench.timeline(0, ${home.t})`)) as Fetched[]
   } catch (e) {
@@ -473,7 +494,14 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     if (!live.ok) return rest(M.live, 'login page: ' + live.reason)
     // "登录" acts on a tap: with nothing typed, it answers with its toast
     await page.locator('button.sign-submit:visible').first().tap()
-    const acted = await page.getByText('请输入账号').first().waitFor({ timeout: 5000 }).then(() => true, () => false)
+    const acted = await page
+      .getByText('请输入账号')
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      )
     if (!acted) return rest(M.live, 'a tap on 登录 had no answer')
     M.live.add(live.t!)
     ratio(M.liveRatio, live.t!, floorFcp, 'a first paint')
@@ -486,7 +514,14 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
     if (!app.ok) return rest(M.appLive, "the app's login page: " + app.reason)
     // the hand-over is intact: the app's own page answers "登录" with its own toast
     await onPage(page, 'pages/orvix/login/index').locator('button.sign-submit').tap()
-    const own = await page.locator('.van-toast').getByText('请输入账号').waitFor({ timeout: 10_000 }).then(() => true, () => false)
+    const own = await page
+      .locator('.van-toast')
+      .getByText('请输入账号')
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      )
     if (!own) return rest(M.appLive, "the app's login page did not answer 登录")
     M.appLive.add(app.t!)
     ratio(M.appLiveRatio, app.t!, floorFcp, 'a first paint')
@@ -546,7 +581,8 @@ async function appRun(browser: Browser, s: Served, floorFcp: number | null, acco
           f[4].push(quantile([first.back[i], second.back[i]], 0.5))
         })
       } catch (e) {
-        for (const m of [M.frame1, M.content1, M.frame2, M.content2, M.back, M.editBar, M.editForm]) if (count(m) === before.get(m)) m.na('staff road: ' + errText(e))
+        for (const m of [M.frame1, M.content1, M.frame2, M.content2, M.back, M.editBar, M.editForm])
+          if (count(m) === before.get(m)) m.na('staff road: ' + errText(e))
         await freshHome(page, s)
       }
     }
@@ -613,7 +649,13 @@ function bundleBreakdown(chunks: ChunkInfo[], assets: Assets[]): string[] {
     if (!loaded.has(c.fileName)) continue
     for (const [id, n] of Object.entries(c.modules)) {
       const m = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)(?:\/(?:es|lib|dist)\/([^/]+))?/)
-      const key = m ? (m[1] === 'vant' && m[2] ? `vant/${m[2]}` : m[1]) : id.includes('/src/') ? 'src/' + id.split('/src/')[1].split('/')[0] : id.replace(/^\0/, '')
+      const key = m
+        ? m[1] === 'vant' && m[2]
+          ? `vant/${m[2]}`
+          : m[1]
+        : id.includes('/src/')
+          ? 'src/' + id.split('/src/')[1].split('/')[0]
+          : id.replace(/^\0/, '')
       groups.set(key, (groups.get(key) ?? 0) + n)
       total += n
     }
@@ -667,20 +709,28 @@ async function main(): Promise<void> {
     })
   }
   if (signInTimeline?.length) {
-    console.log('\nIn flight during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server\'s own ms):')
+    console.log("\nIn flight during the sign-in, run 1 (ms from the tap on 登录: asked → request sent → arrived; gzip kB; the server's own ms):")
     const at = (t: number) => String(Math.round(t - signInTap)).padStart(5)
     for (const e of signInTimeline)
-      console.log(`  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`)
+      console.log(
+        `  ${e.path.slice(-40).padEnd(40)} ${at(e.start)} → ${e.sent ? at(e.sent) : '    -'} → ${at(e.end)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}${e.server === null ? '' : `  server ${e.server.toFixed(1)}`}`,
+      )
   }
   if (warmTimeline?.length) {
-    console.log('\nFetched during the signed-in start, run 1, up to the home with its notices (ms from the navigation: asked → request sent → arrived; gzip kB):')
+    console.log(
+      '\nFetched during the signed-in start, run 1, up to the home with its notices (ms from the navigation: asked → request sent → arrived; gzip kB):',
+    )
     for (const e of warmTimeline)
-      console.log(`  ${e.path.slice(-40).padEnd(40)} ${String(Math.round(e.start)).padStart(5)} → ${e.sent ? String(Math.round(e.sent)).padStart(5) : '    -'} → ${String(Math.round(e.end)).padStart(5)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}`)
+      console.log(
+        `  ${e.path.slice(-40).padEnd(40)} ${String(Math.round(e.start)).padStart(5)} → ${e.sent ? String(Math.round(e.sent)).padStart(5) : '    -'} → ${String(Math.round(e.end)).padStart(5)}  ${(e.bytes / 1000).toFixed(1).padStart(5)}`,
+      )
   }
   if (firstAssets?.length) {
     console.log('\nLoaded before the login page was live, run 1 (gzip kB as transferred / kB unpacked, requested → arrived ms):')
     for (const a of firstAssets)
-      console.log(`  ${a.path.padEnd(40)} ${(a.bytes / 1000).toFixed(1).padStart(6)} / ${(a.size / 1000).toFixed(1).padStart(6)}  ${Math.round(a.start).toString().padStart(5)} → ${Math.round(a.end)}`)
+      console.log(
+        `  ${a.path.padEnd(40)} ${(a.bytes / 1000).toFixed(1).padStart(6)} / ${(a.size / 1000).toFixed(1).padStart(6)}  ${Math.round(a.start).toString().padStart(5)} → ${Math.round(a.end)}`,
+      )
     const parts = bundleBreakdown(s.chunks, firstAssets)
     if (parts.length) console.log('\nWhat those scripts are made of (minified characters by source, share):\n' + parts.join('\n'))
   }

@@ -97,9 +97,7 @@ function compressAll(outDir: string): Map<string, Compressed> {
  * draws it (inlined styles and markup), the fastest it can appear on this link.
  */
 export function floorPage(indexHtml: string): string {
-  return indexHtml
-    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload|stylesheet)["']?[^>]*>/gi, '')
+  return indexHtml.replace(/<script\b[\s\S]*?<\/script>/gi, '').replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload|stylesheet)["']?[^>]*>/gi, '')
 }
 
 function gzipStatic(files: Map<string, Compressed>): Handler {
@@ -144,7 +142,9 @@ async function appConfig(): Promise<{ config: InlineConfig; note: string }> {
 }
 
 function firstLine(e: unknown): string {
-  return String(e instanceof Error ? e.message : e).split('\n')[0].slice(0, 160)
+  return String(e instanceof Error ? e.message : e)
+    .split('\n')[0]
+    .slice(0, 160)
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
@@ -189,7 +189,7 @@ function attribute(code: string, map: { sources: string[]; mappings: string }): 
     }
     if (!segs.length) return add('(unmapped)', len)
     add('(unmapped)', segs[0].col)
-    segs.forEach((sg, i) => add(sg.src === null ? '(unmapped)' : map.sources[sg.src] ?? '(unmapped)', (segs[i + 1]?.col ?? len) - sg.col))
+    segs.forEach((sg, i) => add(sg.src === null ? '(unmapped)' : (map.sources[sg.src] ?? '(unmapped)'), (segs[i + 1]?.col ?? len) - sg.col))
   })
   return out
 }
@@ -201,7 +201,11 @@ function chunkReport(outDir: string): ChunkInfo[] {
     if (!file.endsWith('.js.map')) continue
     const js = file.slice(0, -4)
     try {
-      if (existsSync(js)) chunks.push({ fileName: relative(outDir, js).split('\\').join('/'), modules: attribute(readFileSync(js, 'utf8'), JSON.parse(readFileSync(file, 'utf8'))) })
+      if (existsSync(js))
+        chunks.push({
+          fileName: relative(outDir, js).split('\\').join('/'),
+          modules: attribute(readFileSync(js, 'utf8'), JSON.parse(readFileSync(file, 'utf8'))),
+        })
     } catch {
       // a map that does not parse leaves its chunk out of the breakdown
     }
@@ -257,7 +261,8 @@ function mockProxy(origin: string): Handler {
       r.on('end', () => {
         let body = Buffer.concat(parts)
         const out: Record<string, string | string[]> = {}
-        for (const [k, v] of Object.entries(r.headers)) if (v !== undefined && k !== 'content-length' && k !== 'transfer-encoding' && k !== 'connection') out[k] = v
+        for (const [k, v] of Object.entries(r.headers))
+          if (v !== undefined && k !== 'content-length' && k !== 'transfer-encoding' && k !== 'connection') out[k] = v
         const textual = /json|text/.test(String(r.headers['content-type'] ?? ''))
         if (textual && body.length > 512 && String(req.headers['accept-encoding'] ?? '').includes('gzip') && !r.headers['content-encoding']) {
           body = gzipSync(body)

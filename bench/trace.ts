@@ -30,20 +30,32 @@ export interface FrameStats {
 export function frameStats(json: string, startMark: string, endMark: string): FrameStats {
   const events = (JSON.parse(json) as { traceEvents: TraceEvent[] }).traceEvents
   // the timed windows, between the page's own performance marks
-  const starts = events.filter((e) => e.name === startMark).map((e) => e.ts).sort((a, b) => a - b)
-  const ends = events.filter((e) => e.name === endMark).map((e) => e.ts).sort((a, b) => a - b)
+  const starts = events
+    .filter((e) => e.name === startMark)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
+  const ends = events
+    .filter((e) => e.name === endMark)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
   const windows = starts.map((a) => [a, ends.find((b) => b > a) ?? Infinity] as const)
   const inWindow = (ts: number) => windows.findIndex(([a, b]) => ts >= a && ts <= b)
   const reports = events
     .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b')
-    .map((e) => ({ e, w: inWindow(e.ts), state: String(((e.args?.chrome_frame_reporter ?? e.args?.frame_reporter) as { state?: string } | undefined)?.state ?? '') }))
+    .map((e) => ({
+      e,
+      w: inWindow(e.ts),
+      state: String(((e.args?.chrome_frame_reporter ?? e.args?.frame_reporter) as { state?: string } | undefined)?.state ?? ''),
+    }))
     .filter((r) => r.w >= 0)
   const counted = reports.filter((r) => r.state && r.state !== 'STATE_NO_UPDATE_DESIRED')
   const dropped = counted.filter((r) => r.state === 'STATE_DROPPED').length
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
   const pids = new Set(reports.map((r) => r.e.pid))
   const main = mains.find((m) => pids.has(m.pid)) ?? mains[0]
-  const tasks = main ? events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur) : []
+  const tasks = main
+    ? events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur)
+    : []
   const mainPerFrame: number[] = []
   windows.forEach((_, w) => {
     const ticks = [...new Set(counted.filter((r) => r.w === w).map((r) => r.e.ts))].sort((a, b) => a - b)

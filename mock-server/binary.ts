@@ -75,22 +75,32 @@ function once(key: string, draw: () => Buffer): Buffer {
 /** A round head on a coloured ground: the demo avatar (192 px). */
 export function avatarPng(ground: Rgb): Buffer {
   return once('avatar' + ground, () =>
-    makePng(96, 96, (x, y) => {
-      const head = (x - 48) ** 2 + (y - 36) ** 2 < 18 ** 2
-      const body = (x - 48) ** 2 + (y - 100) ** 2 < 40 ** 2
-      return head || body ? [250, 250, 250] : ground
-    }, 2),
+    makePng(
+      96,
+      96,
+      (x, y) => {
+        const head = (x - 48) ** 2 + (y - 36) ** 2 < 18 ** 2
+        const body = (x - 48) ** 2 + (y - 100) ** 2 < 40 ** 2
+        return head || body ? [250, 250, 250] : ground
+      },
+      2,
+    ),
   )
 }
 
 /** A card-like picture with a few stripes, for identity-card photos (800 × 500 px). */
 export function cardPng(ground: Rgb): Buffer {
   return once('card' + ground, () =>
-    makePng(160, 100, (x, y) => {
-      if (x > 12 && x < 52 && y > 20 && y < 70) return [200, 200, 210]
-      if (x > 64 && x < 148 && (y % 16 < 4) && y > 20 && y < 84) return [90, 90, 110]
-      return ground
-    }, 5),
+    makePng(
+      160,
+      100,
+      (x, y) => {
+        if (x > 12 && x < 52 && y > 20 && y < 70) return [200, 200, 210]
+        if (x > 64 && x < 148 && y % 16 < 4 && y > 20 && y < 84) return [90, 90, 110]
+        return ground
+      },
+      5,
+    ),
   )
 }
 
@@ -98,21 +108,31 @@ export function cardPng(ground: Rgb): Buffer {
 export function sitePng(variant = 0): Buffer {
   const mast = 40 + variant * 56
   return once('site' + variant, () =>
-    makePng(160, 120, (x, y) => {
-      if (x > mast && x < mast + 6 && y > 20 && y < 90) return [230, 160, 30]
-      if (y > 24 && y < 28 && x > mast - 36 && x < mast + 54) return [230, 160, 30]
-      return y < 90 ? [150 + (y >> 1), 190 + (y >> 2), 235] : [120, 100, 70]
-    }, 5),
+    makePng(
+      160,
+      120,
+      (x, y) => {
+        if (x > mast && x < mast + 6 && y > 20 && y < 90) return [230, 160, 30]
+        if (y > 24 && y < 28 && x > mast - 36 && x < mast + 54) return [230, 160, 30]
+        return y < 90 ? [150 + (y >> 1), 190 + (y >> 2), 235] : [120, 100, 70]
+      },
+      5,
+    ),
   )
 }
 
 /** A stroke on white, for signatures (800 × 320 px). */
 export function signPng(): Buffer {
   return once('sign', () =>
-    makePng(200, 80, (x, y) => {
-      const line = Math.abs(y - (40 + 18 * Math.sin(x / 14))) < 1.5
-      return line && x > 16 && x < 184 ? [20, 20, 20] : [255, 255, 255]
-    }, 4),
+    makePng(
+      200,
+      80,
+      (x, y) => {
+        const line = Math.abs(y - (40 + 18 * Math.sin(x / 14))) < 1.5
+        return line && x > 16 && x < 184 ? [20, 20, 20] : [255, 255, 255]
+      },
+      4,
+    ),
   )
 }
 

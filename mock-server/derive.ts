@@ -38,7 +38,11 @@ export function derive(db: Db): void {
 
   const d = new Date()
   const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate()
-  const kinds: [1 | 2 | 3, Row[]][] = [[1, db.tbCompanyPeople], [2, db.tbManagePeople], [3, db.tbLaborPeople]]
+  const kinds: [1 | 2 | 3, Row[]][] = [
+    [1, db.tbCompanyPeople],
+    [2, db.tbManagePeople],
+    [3, db.tbLaborPeople],
+  ]
   for (const [kind, list] of kinds) {
     for (const p of list) {
       p.peopleType = kind

@@ -18,8 +18,15 @@ export const MSG_UNAUTHORIZED = '认证失败，无法访问系统资源'
 
 export function systemUser(u: DemoAccount) {
   return {
-    userId: u.userId, userName: u.userName, nickName: u.nickName, avatar: u.avatar, sex: u.sex, email: u.email,
-    phonenumber: u.phonenumber, peopleType: u.peopleType, status: '0',
+    userId: u.userId,
+    userName: u.userName,
+    nickName: u.nickName,
+    avatar: u.avatar,
+    sex: u.sex,
+    email: u.email,
+    phonenumber: u.phonenumber,
+    peopleType: u.peopleType,
+    status: '0',
   }
 }
 
@@ -54,8 +61,17 @@ function statistics(db: Db, project: Row): Row {
   const latest = weeks.map((w) => String(w.startTime)).sort((a, b) => day(b) - day(a))[0]
   const sum = (rows: Row[], f: string) => rows.reduce((s, r) => s + (parseFloat(r[f]) || 0), 0)
   return {
-    id: project.id, name: project.name, totalPrice: dec(sum(tasks, 'totalPrice')), allWorkload: dec(sum(weeks, 'weeklyOutput')),
-    weeklyOutput: dec(sum(weeks.filter((w) => String(w.startTime) === latest), 'weeklyOutput')), otherOutput: project.otherOutput ?? '0',
+    id: project.id,
+    name: project.name,
+    totalPrice: dec(sum(tasks, 'totalPrice')),
+    allWorkload: dec(sum(weeks, 'weeklyOutput')),
+    weeklyOutput: dec(
+      sum(
+        weeks.filter((w) => String(w.startTime) === latest),
+        'weeklyOutput',
+      ),
+    ),
+    otherOutput: project.otherOutput ?? '0',
   }
 }
 
@@ -72,7 +88,9 @@ const ordered = (rows: Row[]) => [...rows].sort((a, b) => (Number(a.sort) || 0) 
 export const ENDPOINTS: Endpoint[] = [
   // ── sign-in and session ──
   {
-    method: 'POST', path: '/login', open: true,
+    method: 'POST',
+    path: '/login',
+    open: true,
     handle(ctx) {
       const u = login(ctx)
       if (!u) return fail('用户不存在/密码错误')
@@ -80,7 +98,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/getInfo',
+    method: 'GET',
+    path: '/getInfo',
     handle(ctx) {
       const u = ctx.user!
       const p = personOf(ctx.db, u.peopleType, u.peopleId)
@@ -88,24 +107,33 @@ export const ENDPOINTS: Endpoint[] = [
       const projectId = p.projectId ?? null
       const project = ctx.db.tbProject.find((x) => same(x.id, projectId))
       return ok({
-        user: systemUser(u), peopleInfo: { ...p, peopleType: u.peopleType, projectId }, peopleType: u.peopleType,
-        projectId, projectName: project?.name ?? '', roles: ['common'], permissions: ['*:*:*'],
+        user: systemUser(u),
+        peopleInfo: { ...p, peopleType: u.peopleType, projectId },
+        peopleType: u.peopleType,
+        projectId,
+        projectName: project?.name ?? '',
+        roles: ['common'],
+        permissions: ['*:*:*'],
       })
     },
   },
   {
-    method: 'POST', path: '/logout',
+    method: 'POST',
+    path: '/logout',
     handle(ctx) {
       ctx.revoke(ctx.token!)
       return { json: { code: 200, msg: '退出成功' } }
     },
   },
   {
-    method: 'GET', path: '/captchaImage', open: true,
+    method: 'GET',
+    path: '/captchaImage',
+    open: true,
     handle: () => ({ json: { code: 200, msg: '操作成功', captchaEnabled: false, uuid: '', img: '' } }),
   },
   {
-    method: 'PUT', path: '/system/user/profile/updatePwd',
+    method: 'PUT',
+    path: '/system/user/profile/updatePwd',
     handle(ctx) {
       const u = ctx.user!
       const { oldPassword = '', newPassword = '' } = ctx.query
@@ -120,7 +148,8 @@ export const ENDPOINTS: Endpoint[] = [
   // ── dictionaries, stored files, system texts, version ──
   { method: 'GET', path: '/system/dict/data/type/:type', handle: (ctx, p) => ok(ctx.db.dict[p.type] ?? []) },
   {
-    method: 'POST', path: '/system/oss/upload',
+    method: 'POST',
+    path: '/system/oss/upload',
     handle(ctx) {
       const file = ctx.parts?.find((p) => p.field === 'file' && p.filename !== undefined)
       if (!file) return fail('上传文件不能为空')
@@ -129,25 +158,35 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/system/oss/listByIds/:ids',
+    method: 'GET',
+    path: '/system/oss/listByIds/:ids',
     handle(ctx, p) {
       const ids = p.ids.split(',').map((s) => s.trim())
       const found = ids.map((id) => ctx.db.files.find((f) => same(f.ossId, id))).filter((f): f is StoredFile => !!f)
-      return ok(found.map((f) => ({
-        ossId: String(f.ossId), url: fileUrl(f), originalName: f.originalName, fileName: f.originalName,
-        fileSuffix: f.originalName.includes('.') ? f.originalName.slice(f.originalName.lastIndexOf('.')) : '', createTime: f.createTime,
-      })))
+      return ok(
+        found.map((f) => ({
+          ossId: String(f.ossId),
+          url: fileUrl(f),
+          originalName: f.originalName,
+          fileName: f.originalName,
+          fileSuffix: f.originalName.includes('.') ? f.originalName.slice(f.originalName.lastIndexOf('.')) : '',
+          createTime: f.createTime,
+        })),
+      )
     },
   },
   {
-    method: ['GET', 'HEAD'], path: '/files/:ossId/*', open: true,
+    method: ['GET', 'HEAD'],
+    path: '/files/:ossId/*',
+    open: true,
     handle(ctx, p) {
       const f = ctx.db.files.find((x) => same(x.ossId, p.ossId))
       return f ? { file: f, head: ctx.method === 'HEAD' } : { status: 404, json: { code: 404, msg: '文件不存在' } }
     },
   },
   {
-    method: 'GET', path: '/system/notice/:id',
+    method: 'GET',
+    path: '/system/notice/:id',
     handle(ctx, p) {
       const n = ctx.db.sysNotice.find((x) => same(x.noticeId, p.id))
       return n ? ok(n) : fail(NOT_FOUND)
@@ -157,7 +196,8 @@ export const ENDPOINTS: Endpoint[] = [
 
   // ── counts, organisation queries, statistics ──
   {
-    method: 'GET', path: '/tb/tbProject/getPeopleNum',
+    method: 'GET',
+    path: '/tb/tbProject/getPeopleNum',
     handle(ctx) {
       const { db } = ctx
       const pid = ctx.query.projectId
@@ -169,7 +209,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/tb/tbProject/getProjectAllInfo',
+    method: 'GET',
+    path: '/tb/tbProject/getProjectAllInfo',
     handle(ctx) {
       const { db } = ctx
       const pid = ctx.query.projectId
@@ -182,16 +223,20 @@ export const ENDPOINTS: Endpoint[] = [
   },
   { method: 'GET', path: '/tb/tbOrganization/list', handle: (ctx) => ok(ordered(filterRows(ctx.db, 'tbOrganization', ctx.query))) },
   {
-    method: 'GET', path: '/tb/tbOrganization/secondaryList',
+    method: 'GET',
+    path: '/tb/tbOrganization/secondaryList',
     handle(ctx) {
       const { type, projectId, name } = ctx.query
-      const rows = ctx.db.tbOrganization.filter((o) =>
-        same(o.level, 2) && same(o.projectDeptType, type || 1) && (!projectId || same(o.projectId, projectId)) && (!name || String(o.name).includes(name)))
+      const rows = ctx.db.tbOrganization.filter(
+        (o) =>
+          same(o.level, 2) && same(o.projectDeptType, type || 1) && (!projectId || same(o.projectId, projectId)) && (!name || String(o.name).includes(name)),
+      )
       return ok(ordered(rows))
     },
   },
   {
-    method: 'GET', path: '/tb/tbOwnDevice/getDeviceTotal',
+    method: 'GET',
+    path: '/tb/tbOwnDevice/getDeviceTotal',
     handle(ctx) {
       const { db } = ctx
       const pid = ctx.query.projectId
@@ -207,32 +252,44 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/tb/tbProduce/statisticsList',
+    method: 'GET',
+    path: '/tb/tbProduce/statisticsList',
     handle(ctx) {
       const { id, name } = ctx.query
       const projects = ctx.db.tbProject.filter((p) => (!id || same(p.id, id)) && (!name || String(p.name).includes(name)))
-      return table(projects.map((p) => statistics(ctx.db, p)), ctx.query)
+      return table(
+        projects.map((p) => statistics(ctx.db, p)),
+        ctx.query,
+      )
     },
   },
 
   // ── the sample pages' server: success code "200", results at the top level ──
   {
-    method: 'POST', path: '/login/loginByPassword', open: true,
+    method: 'POST',
+    path: '/login/loginByPassword',
+    open: true,
     handle(ctx) {
       const u = login(ctx)
       return u ? { json: { code: '200', msg: '登录成功', token: ctx.issue(u) } } : { json: { code: '500', msg: '用户不存在/密码错误' } }
     },
   },
   {
-    method: 'GET', path: '/mobile/index/getDictList',
+    method: 'GET',
+    path: '/mobile/index/getDictList',
     handle(ctx) {
       const data: Row = {}
-      for (const t of text(ctx.query.dictTypes).split(',').map((s) => s.trim()).filter(Boolean)) data[t] = ctx.db.dict[t] ?? []
+      for (const t of text(ctx.query.dictTypes)
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean))
+        data[t] = ctx.db.dict[t] ?? []
       return { json: { code: '200', msg: '查询成功', data } }
     },
   },
   {
-    method: 'GET', path: '/mobile/index/getBookList',
+    method: 'GET',
+    path: '/mobile/index/getBookList',
     handle(ctx) {
       const contacts = ctx.db.bookContacts
       const bookIndex = [...new Set(contacts.map((c) => String(c.letter)))].sort()
@@ -242,7 +299,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/mobile/index/baseupload/v1',
+    method: 'POST',
+    path: '/mobile/index/baseupload/v1',
     handle(ctx) {
       const file = ctx.parts?.find((p) => p.field === 'file' && p.filename !== undefined)
       if (!file) return { json: { code: '500', msg: '上传文件不能为空' } }
@@ -254,7 +312,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/mobile/index/getFileList',
+    method: 'GET',
+    path: '/mobile/index/getFileList',
     handle(ctx) {
       const { tableName = '', elementId = '' } = ctx.query
       const fileList = ctx.db.sampleFiles.filter((f) => f.tableName === tableName && f.elementId === elementId).map((f) => ({ fileId: f.fileId, url: f.url }))
@@ -262,7 +321,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/mobile/index/deleteFileById',
+    method: 'POST',
+    path: '/mobile/index/deleteFileById',
     handle(ctx) {
       const i = ctx.db.sampleFiles.findIndex((f) => same(f.fileId, body(ctx).fileId))
       if (i < 0) return { json: { code: '500', msg: '文件不存在' } }
@@ -271,14 +331,16 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/mobile/login/logout',
+    method: 'GET',
+    path: '/mobile/login/logout',
     handle(ctx) {
       ctx.revoke(ctx.token!)
       return { json: { code: '200', msg: '退出成功' } }
     },
   },
   {
-    method: 'POST', path: '/mobile/user/saveUserInfo',
+    method: 'POST',
+    path: '/mobile/user/saveUserInfo',
     handle(ctx) {
       const { userId, nickName } = body(ctx)
       const u = ctx.user!
@@ -290,7 +352,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/mobile/user/updateAvatar',
+    method: 'POST',
+    path: '/mobile/user/updateAvatar',
     handle(ctx) {
       const u = ctx.user!
       const f = storeDataUrl(ctx.db, body(ctx).avatar, `avatar-${u.userId}`)
@@ -300,7 +363,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/mobile/user/updatePwd',
+    method: 'POST',
+    path: '/mobile/user/updatePwd',
     handle(ctx) {
       const u = ctx.user!
       const { oldPassword, newPassword } = body(ctx)
@@ -311,7 +375,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'GET', path: '/uniapp/demo/getAppDemoList',
+    method: 'GET',
+    path: '/uniapp/demo/getAppDemoList',
     handle(ctx) {
       const pageNum = Math.max(1, Number(ctx.query.pageNum) || 1)
       const pageSize = Math.max(1, Number(ctx.query.pageSize) || 10)
@@ -321,15 +386,22 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/uniapp/demo/addAppDemo',
+    method: 'POST',
+    path: '/uniapp/demo/addAppDemo',
     handle(ctx) {
       const b = body(ctx)
       if (!text(b.name).trim()) return { json: { code: '500', msg: '会员名称不能为空' } }
       const id = ctx.db.demoMembers.reduce((m, x) => Math.max(m, Number(x.id)), 0) + 1
       const pic = storeDataUrl(ctx.db, b.avatar, `member-${id}`)
       ctx.db.demoMembers.push({
-        id, name: text(b.name), userType: text(b.userType), sex: text(b.sex), label: text(b.label), remark: text(b.remark),
-        avatar: pic ? samplePath(pic) : '', createTime: now(),
+        id,
+        name: text(b.name),
+        userType: text(b.userType),
+        sex: text(b.sex),
+        label: text(b.label),
+        remark: text(b.remark),
+        avatar: pic ? samplePath(pic) : '',
+        createTime: now(),
       })
       return { json: { code: '200', msg: '保存成功' } }
     },

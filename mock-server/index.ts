@@ -98,8 +98,16 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
  */
 function jsonText(value: unknown, origin: string): string {
   const files = PREFIX + '/files/'
-  return JSON.stringify(value, (_k, v: unknown) =>
-    typeof v === 'string' && v.startsWith(files) ? v.split(',').map((s) => (s.startsWith(files) ? origin + s : s)).join(',') : v) ?? 'null'
+  return (
+    JSON.stringify(value, (_k, v: unknown) =>
+      typeof v === 'string' && v.startsWith(files)
+        ? v
+            .split(',')
+            .map((s) => (s.startsWith(files) ? origin + s : s))
+            .join(',')
+        : v,
+    ) ?? 'null'
+  )
 }
 
 /**
@@ -143,7 +151,9 @@ export function createMockServer(): MockServer {
   }
 
   function takeFault(path: string, method: string): Fault | undefined {
-    const f = faults.find((a) => a.left > 0 && (!a.method || a.method.toUpperCase() === method) && (typeof a.path === 'string' ? a.path === path : a.path.test(path)))
+    const f = faults.find(
+      (a) => a.left > 0 && (!a.method || a.method.toUpperCase() === method) && (typeof a.path === 'string' ? a.path === path : a.path.test(path)),
+    )
     if (!f) return undefined
     f.left--
     if (f.left <= 0) faults.splice(faults.indexOf(f), 1)
@@ -195,7 +205,10 @@ export function createMockServer(): MockServer {
 
     let segs: string[]
     try {
-      segs = path.split('/').slice(1).map((s) => decodeURIComponent(s))
+      segs = path
+        .split('/')
+        .slice(1)
+        .map((s) => decodeURIComponent(s))
     } catch {
       return send(res, 400, JSON.stringify({ code: 400, msg: '请求地址格式错误' }), 'application/json;charset=UTF-8')
     }
@@ -211,8 +224,18 @@ export function createMockServer(): MockServer {
     if (!r.open && !user) return send(res, 401, JSON.stringify({ code: 401, msg: MSG_UNAUTHORIZED }), 'application/json;charset=UTF-8')
 
     const ctx: Ctx = {
-      db, method, path, query, body, parts, headers: req.headers, origin: here, user, token: user ? token : undefined,
-      revoke: (t) => tokens.delete(t), issue,
+      db,
+      method,
+      path,
+      query,
+      body,
+      parts,
+      headers: req.headers,
+      origin: here,
+      user,
+      token: user ? token : undefined,
+      revoke: (t) => tokens.delete(t),
+      issue,
     }
     const result = r.run(ctx)
     if (!result) return notFound()

@@ -47,7 +47,12 @@ export function parseMultipart(body: Buffer, boundary: string): Part[] | undefin
         /* keep the plain filename */
       }
     }
-    parts.push({ field, filename, type: headers['content-type'] ?? (filename !== undefined ? 'application/octet-stream' : 'text/plain'), data: Buffer.from(data) })
+    parts.push({
+      field,
+      filename,
+      type: headers['content-type'] ?? (filename !== undefined ? 'application/octet-stream' : 'text/plain'),
+      data: Buffer.from(data),
+    })
     pos = next + 2
   }
 }

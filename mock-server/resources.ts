@@ -27,9 +27,7 @@ export interface Ctx {
   issue(user: DemoAccount): string
 }
 
-export type Result =
-  | { status?: number; json: unknown }
-  | { status?: number; file: StoredFile; head?: boolean }
+export type Result = { status?: number; json: unknown } | { status?: number; file: StoredFile; head?: boolean }
 
 export const ok = (data?: unknown): Result => ({ json: data === undefined ? { code: 200, msg: MSG_OK } : { code: 200, msg: MSG_OK, data } })
 export const fail = (msg: string, code = 500): Result => ({ json: { code, msg } })
@@ -114,7 +112,12 @@ function onCreate(ctx: Ctx, key: ResourceName, row: Row): void {
     }
     case 'tbSpecialInspect': {
       const me = ctx.user && personOf(db, ctx.user.peopleType, ctx.user.peopleId)
-      row.peopleInfoVo = { id: me?.id ?? null, peopleType: ctx.user?.peopleType ?? null, name: me?.name ?? ctx.user?.nickName ?? '', nickName: ctx.user?.nickName ?? '' }
+      row.peopleInfoVo = {
+        id: me?.id ?? null,
+        peopleType: ctx.user?.peopleType ?? null,
+        name: me?.name ?? ctx.user?.nickName ?? '',
+        nickName: ctx.user?.nickName ?? '',
+      }
       row.record ??= ''
       break
     }
@@ -157,7 +160,7 @@ const REQUIRED: Partial<Record<ResourceName, [field: string, msg: string][]>> = 
 }
 
 function refusedBody(key: ResourceName, row: Row): string | undefined {
-  return REQUIRED[key]?.find(([f]) => typeof row[f] !== 'string' ? row[f] === undefined || row[f] === null : row[f].trim() === '')?.[1]
+  return REQUIRED[key]?.find(([f]) => (typeof row[f] !== 'string' ? row[f] === undefined || row[f] === null : row[f].trim() === ''))?.[1]
 }
 
 /** Why a record cannot be deleted while others depend on it, if they do. */
@@ -190,7 +193,10 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     const i = list.findIndex((r) => same(r.id, (ctx.body as Row).id))
     if (i < 0) return fail(NOT_FOUND)
     const old = list[i]
-    const row: Row = normaliseDates({ ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' }, key)
+    const row: Row = normaliseDates(
+      { ...ctx.body, id: old.id, createTime: old.createTime, createBy: old.createBy, updateTime: now(), updateBy: ctx.user?.userName ?? '' },
+      key,
+    )
     for (const f of KEPT_ON_PUT[key] ?? []) if (f in old) row[f] = old[f]
     list[i] = row
     derive(db)
@@ -204,7 +210,10 @@ export function resource(ctx: Ctx, key: ResourceName, rest: string[]): Result | 
     return row ? ok(row) : fail(NOT_FOUND)
   }
   if (method === 'DELETE') {
-    const ids = seg.split(',').map((s) => s.trim()).filter(Boolean)
+    const ids = seg
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
     const doomed = list.filter((r) => ids.some((id) => same(r.id, id)))
     if (doomed.length === 0) return fail(NOT_FOUND)
     const refused = doomed.map((r) => refusedDelete(db, key, r)).find(Boolean)

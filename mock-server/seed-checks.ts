@@ -8,7 +8,13 @@ import type { Db, StoredFile } from './types.ts'
 const T0 = '2024-01-02 09:00:00'
 
 function addPhoto(db: Db, originalName: string, variant: number): StoredFile {
-  const f: StoredFile = { ossId: db.files.reduce((m, x) => Math.max(m, x.ossId), 0) + 1, originalName, contentType: 'image/png', bytes: sitePng(variant), createTime: T0 }
+  const f: StoredFile = {
+    ossId: db.files.reduce((m, x) => Math.max(m, x.ossId), 0) + 1,
+    originalName,
+    contentType: 'image/png',
+    bytes: sitePng(variant),
+    createTime: T0,
+  }
   db.files.push(f)
   return f
 }
@@ -22,7 +28,13 @@ export function seedCheckPhotos(db: Db): void {
     const [first, second] = db.tbSpecialInspect.filter((c) => c.projectId === projectId)
     const add = (inspectId: unknown, describe: string, info: string, imgs: string[], day: string) =>
       db.tbSpecialInspectLog.push({
-        id: db.tbSpecialInspectLog.length + 1, inspectId, describe, info, imgUrl: imgs.join(','), imgUrls: [...imgs], createTime: day + ' 16:10:00',
+        id: db.tbSpecialInspectLog.length + 1,
+        inspectId,
+        describe,
+        info,
+        imgUrl: imgs.join(','),
+        imgUrls: [...imgs],
+        createTime: day + ' 16:10:00',
       })
     if (first) add(first.id, '高大模板支撑立杆间距超出方案要求', '已按专项方案加密立杆并组织验收', four, String(first.time).slice(0, 10))
     if (second) add(second.id, '临时用电巡查记录未按日填写', '', [], String(second.time).slice(0, 10))

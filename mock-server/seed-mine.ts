@@ -16,7 +16,11 @@ export function seedMine(db: Db): void {
       '<p>3. 如遇问题请拨打技术支持电话 <b>0571-88000000</b>。</p>'
   }
   db.sysNotice.push({
-    noticeId: 3, noticeTitle: '排版示例', noticeType: '1', status: '0', createTime: '2024-01-02 09:00:00',
+    noticeId: 3,
+    noticeTitle: '排版示例',
+    noticeType: '1',
+    status: '0',
+    createTime: '2024-01-02 09:00:00',
     noticeContent:
       '<p onclick="alert(1)">段落</p><pre>预排版 &lt;p&gt;</pre><object><param name="a" value="b"></object>' +
       '<script>window.__hacked = true</script><img src="x" onerror="window.__hacked = true">' +
@@ -25,7 +29,13 @@ export function seedMine(db: Db): void {
   // a card of project management staff 1001 (no such person): company staff 1001 must not see it
   const id = db.tbPeopleBank.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
   db.tbPeopleBank.push({
-    id, bankType: '2', cardholder: '他人', bankName: '他类人员的银行', bankNumber: '6225000000000001',
-    peopleId: 1001, peopleType: 2, createTime: '2024-01-02 09:00:00',
+    id,
+    bankType: '2',
+    cardholder: '他人',
+    bankName: '他类人员的银行',
+    bankNumber: '6225000000000001',
+    peopleId: 1001,
+    peopleType: 2,
+    createTime: '2024-01-02 09:00:00',
   })
 }

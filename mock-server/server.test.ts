@@ -131,7 +131,8 @@ describe('generic resources', () => {
     const t = mock.tokenFor('xmjl')
     const operator = mock.db.tbManagePeople.find((p) => p.projectId === 1)!
     const created = await call('/tb/tbLeaseDevice', {
-      method: 'POST', token: t,
+      method: 'POST',
+      token: t,
       body: { id: null, projectId: 1, name: '测试用压路机', status: '1', contractCompliance: '1', operatorId: operator.id, peopleType: '2', operatorName: 'x' },
     })
     expect(created.json).toMatchObject({ code: 200, msg: '操作成功' })
@@ -170,7 +171,7 @@ describe('generic resources', () => {
     expect(tasks.json.total).toBe(mock.db.tbProduce.filter((p) => p.projectId === 1).length)
   })
 
-  it('keeps a task\'s sums with its weeks: all weeks count since the start, only the week holding today as this week', async () => {
+  it("keeps a task's sums with its weeks: all weeks count since the start, only the week holding today as this week", async () => {
     const t = mock.tokenFor('admin')
     const task = mock.db.tbProduce.find((x) => x.projectId === 1 && !mock.db.tbProduceWeek.some((w) => w.produceId === x.id))!
     const d = new Date()
@@ -181,7 +182,11 @@ describe('generic resources', () => {
     }
     const sums = async () => (await call(`/tb/tbProduce/${task.id}`, { token: t })).json.data
     await call('/tb/tbProduceWeek', { method: 'POST', token: t, body: { startTime: day(-back), endTime: day(6 - back), workload: '4', produceId: task.id } })
-    await call('/tb/tbProduceWeek', { method: 'POST', token: t, body: { startTime: day(-back - 7), endTime: day(-back - 1), workload: '2.5', produceId: task.id } })
+    await call('/tb/tbProduceWeek', {
+      method: 'POST',
+      token: t,
+      body: { startTime: day(-back - 7), endTime: day(-back - 1), workload: '2.5', produceId: task.id },
+    })
     expect(await sums()).toMatchObject({ allWorkload: '6.5', weekWorkload: '4' })
     const [now] = mock.db.tbProduceWeek.filter((w) => w.produceId === task.id)
     await call('/tb/tbProduceWeek', { method: 'PUT', token: t, body: { ...now, workload: '7' } })
@@ -194,7 +199,11 @@ describe('generic resources', () => {
     const t = mock.tokenFor('admin')
     const p = mock.db.tbLaborPeople.find((x) => !x.real)!
     await call('/tb/tbPeopleReal', { method: 'POST', token: t, body: { realName: p.name, idcardNum: '1', peopleType: 3, peopleId: p.id } })
-    await call('/tb/tbPeopleBank', { method: 'POST', token: t, body: { bankType: '1', cardholder: p.name, bankName: '测试银行', bankNumber: '1', peopleType: 3, peopleId: p.id } })
+    await call('/tb/tbPeopleBank', {
+      method: 'POST',
+      token: t,
+      body: { bankType: '1', cardholder: p.name, bankName: '测试银行', bankNumber: '1', peopleType: 3, peopleId: p.id },
+    })
     const got = (await call(`/tb/tbLaborPeople/${p.id}`, { token: t })).json.data
     expect(got).toMatchObject({ real: true, bankAccount: true, userRealInfoVo: { realName: p.name } })
   })
@@ -382,19 +391,34 @@ describe('seed', () => {
 
   it('holds dictionary values and stored-file ids that exist', () => {
     const fields: [keyof typeof db, string, string][] = [
-      ['tbCompanyPeople', 'duties', 'company_duties_type'], ['tbManagePeople', 'duties', 'manage_duties_type'], ['tbLaborPeople', 'nation', 'nation'],
-      ['tbLaborPeople', 'gender', 'sys_user_sex'], ['tbLeaseDevice', 'contractCompliance', 'is_status'], ['tbTeamDevice', 'ownLeaseType', 'own_lease_type'],
-      ['tbVehicle', 'source', 'vehicle_source'], ['tbVehicle', 'status', 'vehicle_status'], ['tbSpecialDevice', 'sourceType', 'source_type'],
-      ['tbOwnDevice', 'status', 'device_status'], ['tbProduce', 'type', 'produce_type'], ['tbSpecialInspect', 'type', 'inspect_type'],
-      ['tbSpecialInspect', 'status', 'inspect_status'], ['tbSafetyInspect', 'unit', 'safety_inspect_unit'], ['tbSafetyInspect', 'type', 'safety_inspect_type'],
-      ['tbSafetyPeople', 'contractType', 'contract_type'], ['tbPeopleBank', 'bankType', 'bank_type'], ['tbManagePeople', 'culture', 'culture_type'],
+      ['tbCompanyPeople', 'duties', 'company_duties_type'],
+      ['tbManagePeople', 'duties', 'manage_duties_type'],
+      ['tbLaborPeople', 'nation', 'nation'],
+      ['tbLaborPeople', 'gender', 'sys_user_sex'],
+      ['tbLeaseDevice', 'contractCompliance', 'is_status'],
+      ['tbTeamDevice', 'ownLeaseType', 'own_lease_type'],
+      ['tbVehicle', 'source', 'vehicle_source'],
+      ['tbVehicle', 'status', 'vehicle_status'],
+      ['tbSpecialDevice', 'sourceType', 'source_type'],
+      ['tbOwnDevice', 'status', 'device_status'],
+      ['tbProduce', 'type', 'produce_type'],
+      ['tbSpecialInspect', 'type', 'inspect_type'],
+      ['tbSpecialInspect', 'status', 'inspect_status'],
+      ['tbSafetyInspect', 'unit', 'safety_inspect_unit'],
+      ['tbSafetyInspect', 'type', 'safety_inspect_type'],
+      ['tbSafetyPeople', 'contractType', 'contract_type'],
+      ['tbPeopleBank', 'bankType', 'bank_type'],
+      ['tbManagePeople', 'culture', 'culture_type'],
       ['tbCompanyPeople', 'political', 'political_type'],
     ]
     for (const [c, f, type] of fields) {
       const values = db.dict[type].map((e) => e.dictValue)
       for (const r of db[c] as Row[]) expect(values, `${c}.${f}`).toContain(r[f])
     }
-    const ids = [...db.tbNotice, ...db.tbSafetyInspect].map((r) => r.fileUrl).concat(db.tbSpecialInspect.map((r) => r.record)).filter(Boolean)
+    const ids = [...db.tbNotice, ...db.tbSafetyInspect]
+      .map((r) => r.fileUrl)
+      .concat(db.tbSpecialInspect.map((r) => r.record))
+      .filter(Boolean)
     expect(ids.length).toBeGreaterThan(0)
     for (const id of ids) expect(db.files.some((f) => String(f.ossId) === id)).toBe(true)
   })

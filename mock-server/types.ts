@@ -85,10 +85,28 @@ export interface Db {
 
 /** Names of the collections served by the generic "/tb/X" resource code. */
 export const RESOURCES = [
-  'tbProject', 'tbOrganization', 'tbCompany', 'tbCompanyPeople', 'tbManagePeople', 'tbLaborPeople',
-  'tbPeopleReal', 'tbPeopleBank', 'tbProjectArea', 'tbProjectSpeciality', 'tbOwnDevice', 'tbLeaseDevice',
-  'tbTeamDevice', 'tbVehicle', 'tbSpecialDevice', 'tbProduce', 'tbProduceWeek', 'tbSpecialInspect',
-  'tbSpecialInspectLog', 'tbSafetyInspect', 'tbSafetyPeople', 'tbNotice',
+  'tbProject',
+  'tbOrganization',
+  'tbCompany',
+  'tbCompanyPeople',
+  'tbManagePeople',
+  'tbLaborPeople',
+  'tbPeopleReal',
+  'tbPeopleBank',
+  'tbProjectArea',
+  'tbProjectSpeciality',
+  'tbOwnDevice',
+  'tbLeaseDevice',
+  'tbTeamDevice',
+  'tbVehicle',
+  'tbSpecialDevice',
+  'tbProduce',
+  'tbProduceWeek',
+  'tbSpecialInspect',
+  'tbSpecialInspectLog',
+  'tbSafetyInspect',
+  'tbSafetyPeople',
+  'tbNotice',
 ] as const
 export type ResourceName = (typeof RESOURCES)[number]
 

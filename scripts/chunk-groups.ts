@@ -73,12 +73,10 @@ export function groupPlan(ctx: ChunkingContext, o: ChunkGroupOptions): Map<strin
     for (const dep of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) all.add(dep)
   }
   const isPage = (id: string) => PAGE.test(id) && !out.has(id)
-  for (const tab of o.tabs)
-    for (const id of closure(ctx, tab, isPage)) if (id !== tab && !out.has(id) && GROUPED.test(id)) out.set(id, 'tabs')
+  for (const tab of o.tabs) for (const id of closure(ctx, tab, isPage)) if (id !== tab && !out.has(id) && GROUPED.test(id)) out.set(id, 'tabs')
   for (const mod of o.withTabs ?? []) for (const id of closure(ctx, mod, isPage)) if (!out.has(id) && GROUPED.test(id)) out.set(id, 'tabs')
   const need = new Map<string, number>()
-  for (const page of [...all].filter(isPage))
-    for (const id of closure(ctx, page, isPage)) if (id !== page) need.set(id, (need.get(id) ?? 0) + 1)
+  for (const page of [...all].filter(isPage)) for (const id of closure(ctx, page, isPage)) if (id !== page) need.set(id, (need.get(id) ?? 0) + 1)
   for (const [id, n] of need) if (n >= o.shared && !out.has(id) && GROUPED.test(id)) out.set(id, 'shared')
   return out
 }

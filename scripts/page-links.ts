@@ -69,7 +69,10 @@ export function pageLinkMap(srcDir: string): Record<string, string[]> {
   const registry = join(srcDir, REGISTRY + '.ts')
   const routes = existsSync(registry) ? new Set([...read(registry).matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])) : null
   for (const file of vueFiles(join(srcDir, 'pages'))) {
-    const route = relative(srcDir, file).split('\\').join('/').replace(/\.vue$/, '')
+    const route = relative(srcDir, file)
+      .split('\\')
+      .join('/')
+      .replace(/\.vue$/, '')
     // the page's own file first, then what it imports, breadth first
     const seen = [file]
     const links: string[] = []

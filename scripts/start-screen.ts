@@ -35,7 +35,9 @@ export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BA
     .map(
       (s) =>
         `<div class="start-home__section"><div class="start-home__section-title">${escape(s.title)}</div><div class="start-home__tiles">` +
-        s.tiles.map((t) => `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`).join('') +
+        s.tiles
+          .map((t) => `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`)
+          .join('') +
         '</div></div>',
     )
     .join('')

@@ -61,7 +61,10 @@ if (lint !== 0) {
 
 const suites: [string, string[]][] = [
   ['unit and page tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=' + resolve(out, 'unit.json')]],
-  ['browser tests', ['vitest', 'run', '--config', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', '--outputFile=' + resolve(out, 'browser.json')]],
+  [
+    'browser tests',
+    ['vitest', 'run', '--config', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', '--outputFile=' + resolve(out, 'browser.json')],
+  ],
 ]
 for (const [name, args] of suites) {
   console.log(`\n== ${name}`)

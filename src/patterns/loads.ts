@@ -64,11 +64,7 @@ export type Lists<L extends string = string> = Record<L, unknown[]>
 type EntryOfReply<R> = R extends ListReply<infer E> ? E : R extends ApiReply<infer D> ? (NonNullable<D> extends readonly (infer E)[] ? E : unknown) : unknown
 
 /** the entry type of one list of a spec (a call or `{ after: call }`), from its reply */
-export type EntryOf<X> = X extends After<never>
-  ? EntryOf<X['after']>
-  : X extends (ctx: never) => Promise<infer R>
-    ? EntryOfReply<NonNullable<R>>
-    : unknown
+export type EntryOf<X> = X extends After<never> ? EntryOf<X['after']> : X extends (ctx: never) => Promise<infer R> ? EntryOfReply<NonNullable<R>> : unknown
 
 /** The lists of a page typed by their calls: `units` an Organization[] when its call replies with organisations. */
 export type TypedLists<L extends string, S> = { [K in L]: K extends keyof S ? EntryOf<S[K]>[] : unknown[] }

@@ -56,9 +56,7 @@ export interface RecordInfoOptions<T extends object, L extends string = string, 
  * The record type T comes from `load` (or is named on a page without one), the
  * list names L from `lists`, the shown record S from `then` (else T).
  */
-export function useRecordInfo<T extends object = Rec, L extends string = never, S extends object = never, LS = unknown>(
-  o: RecordInfoOptions<T, L, S, LS>,
-) {
+export function useRecordInfo<T extends object = Rec, L extends string = never, S extends object = never, LS = unknown>(o: RecordInfoOptions<T, L, S, LS>) {
   type D = Shown<T, S>
   const page = usePage()
   const spec = splitLists(o.lists as ListSpec<string, InfoContext<T>> | undefined)

@@ -100,9 +100,11 @@ function closeOverlay(): boolean {
 export function useBackCloses(open: Ref<boolean> | (() => boolean), close?: () => void): void {
   const entry = inject(PAGE_KEY, null)
   const isOpen = typeof open === 'function' ? open : () => open.value
-  const shut = close ?? (() => {
-    if (typeof open !== 'function') open.value = false
-  })
+  const shut =
+    close ??
+    (() => {
+      if (typeof open !== 'function') open.value = false
+    })
   let drop: (() => void) | null = null
   const release = () => {
     drop?.()
@@ -111,10 +113,11 @@ export function useBackCloses(open: Ref<boolean> | (() => boolean), close?: () =
   watch(
     isOpen,
     (v) => {
-      if (v && !drop) drop = openOverlay(() => {
-        drop = null
-        shut()
-      }, entry)
+      if (v && !drop)
+        drop = openOverlay(() => {
+          drop = null
+          shut()
+        }, entry)
       else if (!v) release()
     },
     { immediate: true },

@@ -82,11 +82,7 @@ const browserSurface: SurfaceFactory = (el, width, height) => {
     toTempFile(type = 'image/png', quality = 0.92) {
       return new Promise((resolve, reject) => {
         try {
-          el.toBlob(
-            (blob) => (blob ? resolve({ path: URL.createObjectURL(blob), file: blob }) : reject(new Error('export failed'))),
-            type,
-            quality,
-          )
+          el.toBlob((blob) => (blob ? resolve({ path: URL.createObjectURL(blob), file: blob }) : reject(new Error('export failed'))), type, quality)
         } catch (e) {
           reject(e instanceof Error ? e : new Error('export failed'))
         }

@@ -50,7 +50,11 @@ const libraryEngine: CropEngineFactory = async (img, frame) => {
             new Promise<TempFile>((done, refuse) => {
               const canvas = cropper.getCroppedCanvas({ width: frame.width, height: frame.height, fillColor: '#fff' })
               if (!canvas) return refuse(new Error('export failed'))
-              canvas.toBlob((blob) => (blob ? done({ path: URL.createObjectURL(blob), file: blob }) : refuse(new Error('export failed'))), frame.type, frame.quality)
+              canvas.toBlob(
+                (blob) => (blob ? done({ path: URL.createObjectURL(blob), file: blob }) : refuse(new Error('export failed'))),
+                frame.type,
+                frame.quality,
+              )
             }),
           destroy: () => void cropper.destroy(),
         })

@@ -138,13 +138,7 @@ export interface TransferResult {
  * Runs one transfer with a time-out of its own: the time-out counts from the
  * start, and a transfer that has not ended by then is aborted as failed.
  */
-function transfer<T>(
-  xhr: XMLHttpRequest,
-  timeout: number,
-  what: string,
-  done: (xhr: XMLHttpRequest) => T,
-  send: () => void,
-): Promise<T> {
+function transfer<T>(xhr: XMLHttpRequest, timeout: number, what: string, done: (xhr: XMLHttpRequest) => T, send: () => void): Promise<T> {
   return new Promise((resolve, reject) => {
     let settled = false
     const finish = (fn: () => void) => {
@@ -153,14 +147,17 @@ function transfer<T>(
       clearTimeout(timer)
       fn()
     }
-    const timer = setTimeout(() => {
-      finish(() => reject(new Error(`${what} timed out`)))
-      try {
-        xhr.abort()
-      } catch {
-        // already ended
-      }
-    }, timeout > 0 ? timeout : APP.timeout)
+    const timer = setTimeout(
+      () => {
+        finish(() => reject(new Error(`${what} timed out`)))
+        try {
+          xhr.abort()
+        } catch {
+          // already ended
+        }
+      },
+      timeout > 0 ? timeout : APP.timeout,
+    )
     xhr.onload = () => finish(() => resolve(done(xhr)))
     xhr.onerror = () => finish(() => reject(new Error(`${what} failed`)))
     xhr.ontimeout = () => finish(() => reject(new Error(`${what} timed out`)))

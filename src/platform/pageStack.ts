@@ -32,10 +32,7 @@ export class NavigationError extends Error {
 type Loader = () => Promise<unknown>
 // each page is its own lazily loaded file; the launch and login pages are left
 // out because start-up bundles them and registers them itself
-const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/orvix/lunch/lunch.vue', '!../pages/orvix/login/index.vue']) as Record<
-  string,
-  Loader
->
+const pageModules = import.meta.glob(['../pages/**/*.vue', '!../pages/orvix/lunch/lunch.vue', '!../pages/orvix/login/index.vue']) as Record<string, Loader>
 
 /** Pages registered by tests or by code that is not a file under src/pages; null: no page. */
 const extraPages = new Map<string, Loader | null>()
@@ -117,7 +114,6 @@ export function untilTopLeaves(fn: () => void): () => void {
   topWatches.add(w)
   return () => void topWatches.delete(w)
 }
-
 
 /**
  * Splits "/pages/a/b?x=1&y=2" into its route path and its query, each key and

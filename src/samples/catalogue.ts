@@ -115,7 +115,5 @@ export function removeApp(c: AppChoice, name: string): void {
 /** the shown groups become the saved ones, narrowed to the apps whose name holds the text */
 export function searchApps(c: AppChoice, text: string): void {
   const groups = copy(c.saved)
-  c.shown = text
-    ? groups.map((g) => ({ ...g, appList: g.appList.filter((a) => a.name.includes(text)) })).filter((g) => g.appList.length > 0)
-    : groups
+  c.shown = text ? groups.map((g) => ({ ...g, appList: g.appList.filter((a) => a.name.includes(text)) })).filter((g) => g.appList.length > 0) : groups
 }

@@ -111,7 +111,13 @@ describe('special checks and safety inspections in the browser', () => {
     expect(chooser.isMultiple()).toBe(true)
     await chooser.setFiles(photos)
     await expect.poll(() => logForm.locator('.oss-photos__tile:not(.oss-photos__add)').count()).toBe(3)
-    const srcs = await logForm.locator('.oss-photos__tile img').evaluateAll((els) => els.map((e) => decodeURIComponent((e as HTMLImageElement).src).split('/').pop()))
+    const srcs = await logForm.locator('.oss-photos__tile img').evaluateAll((els) =>
+      els.map((e) =>
+        decodeURIComponent((e as HTMLImageElement).src)
+          .split('/')
+          .pop(),
+      ),
+    )
     expect(srcs).toEqual(['一.png', '二.png', '三.png'])
     await s.shot('checks-05-record-form')
     await logForm.getByText('提交', { exact: true }).click()

@@ -102,7 +102,13 @@ describe('vehicles, partner-team devices and special equipment in the browser', 
 
   it('company staff add a partner-team device with an operator from the management branch', async () => {
     const { page } = s
-    const list = await toList('一般设备', 'pages/views/device/index', '协作队伍设备', 'pages/views/device/collaborate/project', 'pages/views/device/collaborate/list')
+    const list = await toList(
+      '一般设备',
+      'pages/views/device/index',
+      '协作队伍设备',
+      'pages/views/device/collaborate/project',
+      'pages/views/device/collaborate/list',
+    )
     expect(await title(list)).toBe('协作设备')
     await list.getByText('添加', { exact: true }).click()
     const form = await arrive('pages/views/device/collaborate/edit')
@@ -133,7 +139,13 @@ describe('vehicles, partner-team devices and special equipment in the browser', 
 
   it('company staff add special equipment with its six dates and open it', async () => {
     const { page } = s
-    const list = await toList('特种设备', 'pages/views/device/specialEquipment/specialEquipment', '特种设备', 'pages/views/special/project', 'pages/views/special/list')
+    const list = await toList(
+      '特种设备',
+      'pages/views/device/specialEquipment/specialEquipment',
+      '特种设备',
+      'pages/views/special/project',
+      'pages/views/special/list',
+    )
     expect(await title(list)).toBe('特种设备')
     await list.getByText('添加', { exact: true }).click()
     const form = await arrive('pages/views/special/edit')

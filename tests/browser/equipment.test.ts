@@ -19,9 +19,7 @@ const pick = (p: Locator, placeholder: string, option?: string) => pickOn(s, p, 
 /** the texts of one column of the open operator picker */
 const column = (popup: Locator, i: number) => popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
 
-const ownPagesBuilt = ['list', 'project', 'edit', 'info'].every((p) =>
-  existsSync(resolve(import.meta.dirname, `../../src/pages/views/device/self/${p}.vue`)),
-)
+const ownPagesBuilt = ['list', 'project', 'edit', 'info'].every((p) => existsSync(resolve(import.meta.dirname, `../../src/pages/views/device/self/${p}.vue`)))
 
 describe('equipment in the browser', () => {
   it('project management staff add a leased device with a labourer as operator, open, change and delete it', async () => {

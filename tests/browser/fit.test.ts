@@ -52,7 +52,9 @@ const overflow = () => s.page.evaluate(() => document.documentElement.scrollHeig
 /** how much further the page scrolls than what the page on top shows, with the room kept for the tab bar, needs */
 const excess = () =>
   s.page.evaluate(() => {
-    const section = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none').pop()!
+    const section = Array.from(document.querySelectorAll<HTMLElement>('section.page'))
+      .filter((p) => p.style.display !== 'none')
+      .pop()!
     const shown = section.firstElementChild!.getBoundingClientRect().height + parseFloat(getComputedStyle(section).paddingBottom)
     return document.documentElement.scrollHeight - Math.max(window.innerHeight, Math.ceil(shown))
   })

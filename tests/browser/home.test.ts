@@ -21,8 +21,7 @@ async function signIn(page: Page, kind: 1 | 2): Promise<void> {
   }, HOME)
 }
 
-const sectionTitles = (page: Page) =>
-  page.locator(`section.page[data-route="${HOME}"] .home__section-title`).allTextContents()
+const sectionTitles = (page: Page) => page.locator(`section.page[data-route="${HOME}"] .home__section-title`).allTextContents()
 
 describe('workbench home in the browser', () => {
   it('company staff: four sections, the notice strip, a notice opens', async () => {
@@ -37,7 +36,9 @@ describe('workbench home in the browser', () => {
     expect(await strip.getAttribute('style')).not.toBe(first)
     // the tiles' pictures and the banner are there
     const broken = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('.home img')).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+      Array.from(document.querySelectorAll<HTMLImageElement>('.home img'))
+        .filter((i) => !i.complete || i.naturalWidth === 0)
+        .map((i) => i.src),
     )
     expect(broken).toEqual([])
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)

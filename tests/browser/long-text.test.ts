@@ -39,7 +39,9 @@ async function changeReplies(page: Page): Promise<void> {
 async function staysInWidth(page: Page, what: string): Promise<void> {
   const over = await page.evaluate(() => {
     const w = document.documentElement.clientWidth
-    const section = Array.from(document.querySelectorAll<HTMLElement>('section.page')).filter((p) => p.style.display !== 'none').pop()!
+    const section = Array.from(document.querySelectorAll<HTMLElement>('section.page'))
+      .filter((p) => p.style.display !== 'none')
+      .pop()!
     const wide = Array.from(section.querySelectorAll<HTMLElement>('*'))
       .filter((el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().right > w + 1)
       .map((el) => el.className || el.tagName)

@@ -96,7 +96,10 @@ describe('the tab 我的 in the browser', () => {
     const popup = page.locator('.profile__popup')
     await popup.getByPlaceholder('请填写姓名').fill(name + '改')
     await popup.getByRole('button', { name: '确定' }).click()
-    await profile.locator('.van-cell', { hasText: '姓名' }).getByText(name + '改').waitFor()
+    await profile
+      .locator('.van-cell', { hasText: '姓名' })
+      .getByText(name + '改')
+      .waitFor()
     await profile.locator('.van-cell', { hasText: '手机' }).first().click()
     const phonePage = await arrive('pages/views/mine/editInfo')
     const newPhone = '1377777000' + kind

@@ -23,7 +23,8 @@ const STAFF = 'pages/views/manage/project/user'
 const open = (page: Page) => page.locator('.van-popup:visible').last()
 /** how many popups, pickers and sheets are on screen */
 const shown = (page: Page) => page.locator('.van-popup:visible').count()
-const cell = (where: Locator, label: string) => where.locator('.van-cell').filter({ has: where.page().locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
+const cell = (where: Locator, label: string) =>
+  where.locator('.van-cell').filter({ has: where.page().locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
 const pageBack = (where: Locator) => where.locator('.van-nav-bar--fixed .van-nav-bar__left').click()
 
 /** Waits until no page change is under way (taps are taken again). */

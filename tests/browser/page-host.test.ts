@@ -90,7 +90,10 @@ describe('page host in the browser', () => {
     await form.getByPlaceholder('请输入姓名').fill('林晓')
     await pick(page, form, '请选择性别', '女')
 
-    for (const [placeholder, what] of [['请选择职务', 'picker'], ['请选择入场日期', 'date picker']]) {
+    for (const [placeholder, what] of [
+      ['请选择职务', 'picker'],
+      ['请选择入场日期', 'date picker'],
+    ]) {
       await form.getByPlaceholder(placeholder).click()
       const popup = page.locator('.van-popup:visible').last()
       await popup.waitFor()
@@ -108,7 +111,7 @@ describe('page host in the browser', () => {
     await arrive(page, STAFF)
   })
 
-  it('a load and a sign-in ask for nothing that is not there; the icon is the app\'s own', async () => {
+  it("a load and a sign-in ask for nothing that is not there; the icon is the app's own", async () => {
     const { page } = s
     const missing: string[] = []
     const onResponse = (r: { status(): number; url(): string }) => {

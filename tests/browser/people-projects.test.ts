@@ -11,7 +11,6 @@ const s = useSession()
 const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 const account = (name: string) => DEMO_ACCOUNTS.find((a) => a.userName === name)!
 
-
 const title = (where: ReturnType<Session['page']['locator']>) => where.locator('.van-nav-bar--fixed .van-nav-bar__title').last().textContent()
 const back = (where: ReturnType<Session['page']['locator']>) => where.locator('.van-nav-bar--fixed .van-nav-bar__left').click()
 
@@ -108,7 +107,7 @@ describe('project departments and staff in the browser', () => {
     await arrive(s, 'pages/views/index/index')
   })
 
-  it('as company staff: the hub leads to a project\'s departments; a labourer is added to a team, counted, opened and deleted', async () => {
+  it("as company staff: the hub leads to a project's departments; a labourer is added to a team, counted, opened and deleted", async () => {
     const home = await signIn(s, account('admin').userName, account('admin').password)
     await home.getByText('公司管理人员').click()
     const hub = await arrive(s, 'pages/views/manage/index')

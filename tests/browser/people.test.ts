@@ -12,7 +12,6 @@ const s = useSession()
 // a picture of the app's own to hand the chooser
 const PHOTO = resolve(import.meta.dirname, '../../public/static/img/image/avatar2.png')
 
-
 const arrive = (route: string): Promise<Locator> => arriveAt(s.page, route)
 const pick = (p: Locator, placeholder: string, option?: string): Promise<void> => pickIn(s.page, p, placeholder, option)
 

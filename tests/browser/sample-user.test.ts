@@ -43,7 +43,10 @@ describe('the sample user centre in the browser', () => {
     await page.locator('.van-dialog').getByText('保存成功').waitFor()
     info = await arrive(s, 'pages/orvix/user/info')
     await info.getByText('建国同志').waitFor()
-    await page.locator('.van-dialog__confirm').click().catch(() => undefined)
+    await page
+      .locator('.van-dialog__confirm')
+      .click()
+      .catch(() => undefined)
     await choosePhotoFile(s, info.locator('img.pic'), PHOTO)
     await page.locator('.zq-avatar-cropper').getByText('确定').click()
     await page.locator('.van-dialog').getByText('修改成功').waitFor()

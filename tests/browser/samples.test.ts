@@ -39,7 +39,10 @@ describe('sample pages in the browser', () => {
 
     let bench = await arrive(BENCH)
     expect(await commonApps(bench)).toEqual(['交互案例', '上传组件', '交互案例2', '添加常用'])
-    await bench.locator('.banners__img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await bench
+      .locator('.banners__img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode())
     await s.shot('samples-01-workbench')
 
     await tile(bench, '添加常用').click()

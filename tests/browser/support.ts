@@ -19,7 +19,6 @@ export interface Session {
 const root = resolve(import.meta.dirname, '../..')
 export const shotsDir = resolve(root, 'test-results/screenshots')
 
-
 export async function startSession(): Promise<Session> {
   const server: ViteDevServer = await createServer({
     root,
@@ -152,7 +151,10 @@ export const barTitle = (p: Locator) => p.locator('.van-nav-bar--fixed .van-nav-
 
 /** the value of the info row labelled `label` on a record info page */
 export const infoValue = (p: Locator, label: string) =>
-  p.locator('.record-info__row', { has: p.page().getByText(label, { exact: true }) }).locator('.record-info__value').textContent()
+  p
+    .locator('.record-info__row', { has: p.page().getByText(label, { exact: true }) })
+    .locator('.record-info__value')
+    .textContent()
 
 /** a screenshot once the popups, overlays and toasts on screen have finished moving (at most a second) */
 export async function settledShot(s: Session, name: string): Promise<string> {

@@ -5,7 +5,22 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/patterns'
 import { currentToast, navigateTo, setFileChooser, setImageChooser, setSurfaceFactory } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, landed, page, route, settle, startServer, stopServer, swipeButton, tap, type, waitFor, waitForRoute } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  landed,
+  page,
+  route,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  type,
+  waitFor,
+  waitForRoute,
+} from '../support/app'
 import { listRows, pickRow } from '../support/form'
 import { chooseAPicture, formShown } from '../support/people'
 import { fakeSurfaces, stroke } from '../support/sign'
@@ -134,7 +149,9 @@ const CASES: [string, Case][] = [
         await navigateTo('/pages/views/mine/sign')
         await waitForRoute('pages/views/mine/sign')
         await tap(await waitFor(() => page().querySelector<HTMLElement>('[data-sign="box"]')))
-        await tap(await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes('修改'))))
+        await tap(
+          await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes('修改'))),
+        )
         await waitForRoute('pages/views/mine/signBox')
         await settle()
         await stroke()

@@ -158,10 +158,13 @@ describe('vehicles: list', () => {
 })
 
 describe('vehicles: detail', () => {
-  it('loads the units of the vehicle\'s own project, vehicle_status, vehicle_source, then the record; 14 rows, amounts as stored', async () => {
+  it("loads the units of the vehicle's own project, vehicle_status, vehicle_source, then the record; 14 rows, amounts as stored", async () => {
     const row = vehicles(2, 2)[1]
     await open(`/${INFO}?item=${q({ id: row.id, projectId: 2, name: 'stale' })}`, (db) =>
-      Object.assign((db.tbVehicle as Row[]).find((v) => v.id === row.id)!, { monthConsume: '1,200.50元', yearConsume: '0012', allConsume: null }),
+      Object.assign(
+        (db.tbVehicle as Row[]).find((v) => v.id === row.id)!,
+        { monthConsume: '1,200.50元', yearConsume: '0012', allConsume: null },
+      ),
     )
     await waitFor(() => infoRows().length > 0)
     expect(barTitle()).toBe('车辆详情')
@@ -188,10 +191,13 @@ describe('vehicles: detail', () => {
     ])
   })
 
-  it('a unit that is not the project\'s and values outside the dictionaries show nothing', async () => {
+  it("a unit that is not the project's and values outside the dictionaries show nothing", async () => {
     const row = vehicles(1, 1)[0]
     await open(`/${INFO}?item=${q(row)}`, (db) =>
-      Object.assign((db.tbVehicle as Row[]).find((v) => v.id === row.id)!, { unitUse: 987654, status: '9', source: '' }),
+      Object.assign(
+        (db.tbVehicle as Row[]).find((v) => v.id === row.id)!,
+        { unitUse: 987654, status: '9', source: '' },
+      ),
     )
     await waitFor(() => infoRows().length > 0)
     const rows = Object.fromEntries(infoRows())
@@ -200,8 +206,27 @@ describe('vehicles: detail', () => {
 })
 
 describe('vehicles: form', () => {
-  const LABELS = ['车辆名称', '车型', '车牌号', '地域', '合同起始时间', '合同结束时间', '实际进场时间', '车辆来源', '使用单位', '状态', '当月消耗成本', '本年消耗成本', '累计消耗成本', '备注']
-  const CONSUME: [string, string][] = [['monthConsume', '请输入当月消耗成本'], ['yearConsume', '请输入本年消耗成本'], ['allConsume', '请输入累计消耗成本']]
+  const LABELS = [
+    '车辆名称',
+    '车型',
+    '车牌号',
+    '地域',
+    '合同起始时间',
+    '合同结束时间',
+    '实际进场时间',
+    '车辆来源',
+    '使用单位',
+    '状态',
+    '当月消耗成本',
+    '本年消耗成本',
+    '累计消耗成本',
+    '备注',
+  ]
+  const CONSUME: [string, string][] = [
+    ['monthConsume', '请输入当月消耗成本'],
+    ['yearConsume', '请输入本年消耗成本'],
+    ['allConsume', '请输入累计消耗成本'],
+  ]
 
   it('runs in a zone west of UTC', () => {
     expect(new Date(2024, 0, 1).getTimezoneOffset()).toBeGreaterThan(0)
@@ -241,15 +266,27 @@ describe('vehicles: form', () => {
     expect(toastLog.at(-1)).toMatchObject({ title: '添加成功', icon: 'none', duration: 1000 })
     const [post] = calls(srv, 'POST', '/tb/tbVehicle')
     expect(post.body).toEqual({
-      name: '通勤车 #3', vehicleModel: '', licensePlate: '', region: '', contractStartTime: '2024-3-5 00:00:00', contractEndTime: '',
-      realityEntryTime: '', source: '3', unitUse: unitsOf(3)[1].id, status: '2', remark: '', projectId: '3', type: '1', ...consume,
+      name: '通勤车 #3',
+      vehicleModel: '',
+      licensePlate: '',
+      region: '',
+      contractStartTime: '2024-3-5 00:00:00',
+      contractEndTime: '',
+      realityEntryTime: '',
+      source: '3',
+      unitUse: unitsOf(3)[1].id,
+      status: '2',
+      remark: '',
+      projectId: '3',
+      type: '1',
+      ...consume,
     })
     await sleep(500)
     expect(route()).toBe(EDIT)
     await waitFor(() => route() !== EDIT, 2000, 'back')
   })
 
-  it('change: the units of the query\'s project, the dictionaries, the record; a PUT of the whole record with sent dates', async () => {
+  it("change: the units of the query's project, the dictionaries, the record; a PUT of the whole record with sent dates", async () => {
     const row = vehicles(2, 2)[0]
     await open(pageUrl(`/${EDIT}`, { type: '2', projectId: 2, item: { id: row.id, name: 'stale' } }))
     await waitForForm()
@@ -272,10 +309,13 @@ describe('vehicles: form', () => {
     })
   })
 
-  it('a unit that is not the project\'s shows an empty input', async () => {
+  it("a unit that is not the project's shows an empty input", async () => {
     const row = vehicles(1, 1)[0]
     await open(pageUrl(`/${EDIT}`, { type: '1', projectId: 1, item: row }), (db) =>
-      Object.assign((db.tbVehicle as Row[]).find((v) => v.id === row.id)!, { unitUse: 987654 }),
+      Object.assign(
+        (db.tbVehicle as Row[]).find((v) => v.id === row.id)!,
+        { unitUse: 987654 },
+      ),
     )
     await waitForForm()
     expect(input('请选择使用单位').value).toBe('')

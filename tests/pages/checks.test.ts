@@ -209,16 +209,16 @@ describe('check detail with its problem records', () => {
     ])
     const logs = logsOf(check.id)
     const boxes = logBoxes()
-    expect(logLines(boxes[0])).toEqual([
-      '问题描述：' + logs[0].describe,
-      '整改信息：' + logs[0].info,
-      '创建时间：' + String(logs[0].createTime).slice(0, 10),
-    ])
+    expect(logLines(boxes[0])).toEqual(['问题描述：' + logs[0].describe, '整改信息：' + logs[0].info, '创建时间：' + String(logs[0].createTime).slice(0, 10)])
     // four photos: a row of three and a row of one, in stored order
     const four = boxes.findIndex((b) => b.querySelectorAll('.check-log__photo').length === 4)
     expect(photoRows(boxes[four])).toEqual([3, 1])
     const srcs = Array.from(boxes[four].querySelectorAll('.check-log__photo img')).map((i) => i.getAttribute('src'))
-    expect(srcs.map((s) => s?.replace(/^https?:\/\/[^/]+/, ''))).toEqual(String(logs[four].imgUrl).split(',').map((s) => s.replace(/^https?:\/\/[^/]+/, '')))
+    expect(srcs.map((s) => s?.replace(/^https?:\/\/[^/]+/, ''))).toEqual(
+      String(logs[four].imgUrl)
+        .split(',')
+        .map((s) => s.replace(/^https?:\/\/[^/]+/, '')),
+    )
   })
 
   it('a failing step stops the later ones; a check without records shows no records card and no empty state', async () => {
@@ -454,7 +454,11 @@ describe('problem record form with photos', () => {
     } else {
       await waitFor(() => tiles().length === 3)
       expect(busyShown()).toBe(false)
-      const shown = tiles().map((t) => decodeURIComponent(t.querySelector('img')?.getAttribute('src') ?? '').split('/').pop())
+      const shown = tiles().map((t) =>
+        decodeURIComponent(t.querySelector('img')?.getAttribute('src') ?? '')
+          .split('/')
+          .pop(),
+      )
       expect(shown).toEqual(names)
     }
   })

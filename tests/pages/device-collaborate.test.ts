@@ -30,7 +30,7 @@ const openList = async (pid = 1) => {
 }
 
 describe('partner-team devices: project picker and list', () => {
-  it('the list asks only the project\'s devices, names each place of use, searches by name, and its targets carry the project', async () => {
+  it("the list asks only the project's devices, names each place of use, searches by name, and its targets carry the project", async () => {
     await openList()
     expect(barTitle()).toBe('协作设备')
     expect(listRows()).toEqual(devices(1).map((d) => [d.name, '使用地点:' + d.placeUse]))
@@ -136,7 +136,10 @@ describe('partner-team devices: detail', () => {
   ])('an original of %j shows %s; values outside the dictionaries and a missing operator show nothing', async (original, shown) => {
     const row = devices(1)[0]
     await open(`/${INFO}?item=${q({ id: row.id })}`, (db) =>
-      Object.assign((db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!, { original, status: '9', contractCompliance: 7, ownLeaseType: '', operatorId: null, operatorName: '' }),
+      Object.assign(
+        (db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!,
+        { original, status: '9', contractCompliance: 7, ownLeaseType: '', operatorId: null, operatorName: '' },
+      ),
     )
     await waitFor(() => infoRows().length > 0)
     const rows = Object.fromEntries(infoRows())
@@ -146,21 +149,42 @@ describe('partner-team devices: detail', () => {
 
 describe('partner-team devices: form', () => {
   const LABELS = [
-    '设备名称', '管理编号', '型号', '生产厂家', '出厂日期', '原值(元)', '操作证名称', '发证机关', '操作证编号', '使用地点',
-    '操作手', '分包队伍名称', '进场时间', '退场日期', '符合合同', '状态', '自有或租赁', '备注',
+    '设备名称',
+    '管理编号',
+    '型号',
+    '生产厂家',
+    '出厂日期',
+    '原值(元)',
+    '操作证名称',
+    '发证机关',
+    '操作证编号',
+    '使用地点',
+    '操作手',
+    '分包队伍名称',
+    '进场时间',
+    '退场日期',
+    '符合合同',
+    '状态',
+    '自有或租赁',
+    '备注',
   ]
 
   it('runs in a zone west of UTC', () => {
     expect(new Date(2024, 0, 1).getTimezoneOffset()).toBeGreaterThan(0)
   })
 
-  it('add: 18 rows; checks name, operator, contract, state, own-or-lease in order; a POST with id null and the query\'s project', async () => {
+  it("add: 18 rows; checks name, operator, contract, state, own-or-lease in order; a POST with id null and the query's project", async () => {
     await openList()
     await tapAdd()
     await waitForRoute(EDIT)
     await waitForForm()
     expect(barTitle()).toBe('新增协作队伍设备')
-    expect(ownPaths()).toEqual(['/tb/tbTeamDevice/list', '/system/dict/data/type/device_status', '/system/dict/data/type/is_status', '/system/dict/data/type/own_lease_type'])
+    expect(ownPaths()).toEqual([
+      '/tb/tbTeamDevice/list',
+      '/system/dict/data/type/device_status',
+      '/system/dict/data/type/is_status',
+      '/system/dict/data/type/own_lease_type',
+    ])
     expect(formLabels()).toEqual(LABELS)
     // a number keyboard
     expect(input('请输入原值(元)').getAttribute('inputmode')).toBe('decimal')
@@ -172,11 +196,14 @@ describe('partner-team devices: form', () => {
     const manager = (srv.db.tbManagePeople as Row[]).find((p) => p.departmentId === dept.id)!
     const steps: [string, () => Promise<void>][] = [
       ['设备名称不能为空', () => type('请输入设备名称', '钢筋切断机 A&B #2')],
-      ['操作手不能为空', async () => {
-        await openOperator()
-        await waitFor(() => columnTexts().length === 3 && columnTexts()[2][0] === manager.name)
-        await confirmPicker()
-      }],
+      [
+        '操作手不能为空',
+        async () => {
+          await openOperator()
+          await waitFor(() => columnTexts().length === 3 && columnTexts()[2][0] === manager.name)
+          await confirmPicker()
+        },
+      ],
       ['符合合同不能为空', () => pickRow('符合合同', 1)],
       ['状态不能为空', () => pickRow('状态')],
       ['自有或租赁不能为空', () => pickRow('自有或租赁', 1)],
@@ -198,10 +225,28 @@ describe('partner-team devices: form', () => {
     const posts = calls(srv, 'POST', '/tb/tbTeamDevice')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({
-      name: '钢筋切断机 A&B #2', manageCode: '', model: '', manufacturer: '', factoryTime: '2021-12-1 00:00:00', original: '4200.50',
-      operationCertificate: '', organ: '', operationCode: '', placeUse: '', operatorId: manager.id, subcontractingTeam: '',
-      entryTime: '2024-3-5 00:00:00', exitTime: '', contractCompliance: '0', status: '1', ownLeaseType: '2', remark: '',
-      id: null, projectId: '1', peopleType: 2, operatorName: manager.name,
+      name: '钢筋切断机 A&B #2',
+      manageCode: '',
+      model: '',
+      manufacturer: '',
+      factoryTime: '2021-12-1 00:00:00',
+      original: '4200.50',
+      operationCertificate: '',
+      organ: '',
+      operationCode: '',
+      placeUse: '',
+      operatorId: manager.id,
+      subcontractingTeam: '',
+      entryTime: '2024-3-5 00:00:00',
+      exitTime: '',
+      contractCompliance: '0',
+      status: '1',
+      ownLeaseType: '2',
+      remark: '',
+      id: null,
+      projectId: '1',
+      peopleType: 2,
+      operatorName: manager.name,
     })
     // back 1000 ms after the toast, and the list shows the new device
     await sleep(500)
@@ -213,13 +258,25 @@ describe('partner-team devices: form', () => {
   it('change: the record by id after the dictionaries; dates cut to 10 characters and, untouched, sent as server dates; the whole record goes back', async () => {
     const row = devices(2)[1]
     await open(`/${EDIT}?projectId=2&item=${q({ id: row.id, name: 'stale' })}`, (db) =>
-      Object.assign((db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!, { exitTime: '2024-11-30 00:00:00', contractCompliance: 0 }),
+      Object.assign(
+        (db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!,
+        { exitTime: '2024-11-30 00:00:00', contractCompliance: 0 },
+      ),
     )
     await waitForForm()
     expect(barTitle()).toBe('修改协作队伍设备')
-    expect(ownPaths()).toEqual(['/system/dict/data/type/device_status', '/system/dict/data/type/is_status', '/system/dict/data/type/own_lease_type', `/tb/tbTeamDevice/${row.id}`])
+    expect(ownPaths()).toEqual([
+      '/system/dict/data/type/device_status',
+      '/system/dict/data/type/is_status',
+      '/system/dict/data/type/own_lease_type',
+      `/tb/tbTeamDevice/${row.id}`,
+    ])
     const before = await fetched(srv, origin, `/tb/tbTeamDevice/${row.id}`)
-    for (const [ph, k] of [['请选择出厂日期', 'factoryTime'], ['请选择进场时间', 'entryTime'], ['请选择退场日期', 'exitTime']]) {
+    for (const [ph, k] of [
+      ['请选择出厂日期', 'factoryTime'],
+      ['请选择进场时间', 'entryTime'],
+      ['请选择退场日期', 'exitTime'],
+    ]) {
       expect(input(ph).value).toBe(String(before[k]).slice(0, 10))
     }
     expect(input('请输入操作证编号').value).toBe(before.operationCode)
@@ -244,7 +301,10 @@ describe('partner-team devices: form', () => {
   it('an empty contract value fails its check; without a project id there is no operator row', async () => {
     const row = devices(1)[0]
     await open(`/${EDIT}?projectId=1&item=${q(row)}`, (db) =>
-      Object.assign((db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!, { contractCompliance: '' }),
+      Object.assign(
+        (db.tbTeamDevice as Row[]).find((x) => x.id === row.id)!,
+        { contractCompliance: '' },
+      ),
     )
     await waitForForm()
     await submitExpecting('符合合同不能为空')
@@ -254,5 +314,4 @@ describe('partner-team devices: form', () => {
     expect(formLabels()).toEqual(LABELS.filter((l) => l !== '操作手'))
     expect(page().querySelector('.select-operator')).toBeNull()
   })
-
 })

@@ -32,7 +32,6 @@ import { calls, gets } from '../support/requests'
 let srv: MockServer
 type Row = Record<string, unknown>
 
-
 const PICKER = 'pages/views/device/self/project'
 const LIST = 'pages/views/device/self/list'
 const INFO = 'pages/views/device/self/info'
@@ -51,8 +50,7 @@ const start = (open?: string, seed?: (db: MockServer['db']) => void) => freshRun
 
 const project = () => (srv.db.tbProject as Row[])[0]
 const devicesOf = (pid: unknown) => (srv.db.tbOwnDevice as Row[]).filter((d) => d.projectId === pid)
-const unitsOf = (pid: unknown) =>
-  (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === pid && o.projectDeptType === 2 && o.level === 2)
+const unitsOf = (pid: unknown) => (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === pid && o.projectDeptType === 2 && o.level === 2)
 const statusLabel = (v: unknown) => srv.db.dict.device_status.find((e) => e.dictValue === v)?.dictLabel
 
 /** the GET requests since the start, as "path?query" texts without paging noise */
@@ -206,7 +204,7 @@ describe('own-device detail', () => {
     expect([shown['原值'], shown['净值'], shown['使用单位'], shown['状态'], shown['出厂开始时间']]).toEqual(['0元', '0元', '', '', ''])
   })
 
-  it('loads the units of the row\'s project, the dictionary, then the device, on every show; a failed step skips the rest', async () => {
+  it("loads the units of the row's project, the dictionary, then the device, on every show; a failed step skips the rest", async () => {
     await start()
     const d = devicesOf(2)[0]
     await openInfo(d)
@@ -239,13 +237,29 @@ describe('own-device detail', () => {
 })
 
 describe('own-device form', () => {
-  const LABELS = ['设备名称', '型号', '规格型号', '管理编号', '资产编号', '生产厂家', '出厂日期', '底盘编号', '主机号码', '原值(元)', '净值(元)', '验收日期', '使用单位', '状态', '备注']
+  const LABELS = [
+    '设备名称',
+    '型号',
+    '规格型号',
+    '管理编号',
+    '资产编号',
+    '生产厂家',
+    '出厂日期',
+    '底盘编号',
+    '主机号码',
+    '原值(元)',
+    '净值(元)',
+    '验收日期',
+    '使用单位',
+    '状态',
+    '备注',
+  ]
 
   it('runs in a zone west of UTC', () => {
     expect(new Date(2023, 2, 5).getTimezoneOffset()).toBeGreaterThan(0)
   })
 
-  it('add: loads the dictionary, then the query project\'s units; checks name, 验收日期, 状态 in order; sends every field with id null', async () => {
+  it("add: loads the dictionary, then the query project's units; checks name, 验收日期, 状态 in order; sends every field with id null", async () => {
     await start()
     const p = srv.db.tbProject[1] as Row
     await openForm({ add: 'true', projectId: p.id })
@@ -280,10 +294,23 @@ describe('own-device form', () => {
     const [post] = calls(srv, 'POST', '/tb/tbOwnDevice')
     const units = unitsOf(p.id)
     expect(post.body).toEqual({
-      name: '塔吊 A&B #7', model: '', specModel: '', manageCode: '', propertyCode: '', manufacturer: '',
-      factoryTime: '2021-12-1 00:00:00', chassisCode: '', hostNumber: '', original: '12.50', netWorth: '',
-      checkAcceptTime: '2023-3-5 00:00:00', unitUse: units[1].id, status: '2', remark: '',
-      id: null, projectId: String(p.id),
+      name: '塔吊 A&B #7',
+      model: '',
+      specModel: '',
+      manageCode: '',
+      propertyCode: '',
+      manufacturer: '',
+      factoryTime: '2021-12-1 00:00:00',
+      chassisCode: '',
+      hostNumber: '',
+      original: '12.50',
+      netWorth: '',
+      checkAcceptTime: '2023-3-5 00:00:00',
+      unitUse: units[1].id,
+      status: '2',
+      remark: '',
+      id: null,
+      projectId: String(p.id),
     })
     // back 1000 ms after the toast, not at once
     await sleep(500)

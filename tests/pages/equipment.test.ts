@@ -6,7 +6,23 @@ process.env.TZ = 'America/Los_Angeles'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, sleep } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+  sleep,
+} from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, tapAdd, waitForForm } from '../support/form'
 import { columnTexts, confirmPicker, movePicker, openOperator, orgsOf, type Row } from '../support/operator'
 import { calls } from '../support/requests'
@@ -197,7 +213,7 @@ describe('leased devices: project picker and list', () => {
     expect(JSON.parse(top()!.query.item)).toEqual(project(2))
   })
 
-  it('the list asks the project\'s devices (no dictionary), names each place of use, and its targets carry the project', async () => {
+  it("the list asks the project's devices (no dictionary), names each place of use, and its targets carry the project", async () => {
     await freshRun(srv, { info: STAFF, at: HOME, open: `/${LIST}?item=${q(project(1))}` })
     await waitFor(() => listRows().length === leased(1).length)
     expect(barTitle()).toBe('租赁设备')
@@ -288,7 +304,11 @@ describe('leased devices: detail', () => {
     await freshRun(srv, {
       info: STAFF,
       at: HOME,
-      seed: (db) => Object.assign((db.tbLeaseDevice as Row[]).find((x) => x.id === row.id)!, { price, status: '9', contractCompliance: 7 }),
+      seed: (db) =>
+        Object.assign(
+          (db.tbLeaseDevice as Row[]).find((x) => x.id === row.id)!,
+          { price, status: '9', contractCompliance: 7 },
+        ),
       open: `/${INFO}?item=${q({ id: row.id })}`,
     })
     await waitFor(() => infoRows().length > 0)
@@ -308,8 +328,27 @@ describe('leased devices: form', () => {
     await waitForForm()
     expect(barTitle()).toBe('新增租赁设备')
     expect(formLabels()).toEqual([
-      '设备名称', '型号', '规格型号', '生产厂家', '出厂日期', '租赁期限', '租赁价格', '使用地点', '操作证名称', '发证机关', '操作证编号',
-      '供应商名称', '合同编号', '操作手', '合同进场时间', '进场时间', '合同退场日期', '退场日期', '符合合同', '状态', '备注',
+      '设备名称',
+      '型号',
+      '规格型号',
+      '生产厂家',
+      '出厂日期',
+      '租赁期限',
+      '租赁价格',
+      '使用地点',
+      '操作证名称',
+      '发证机关',
+      '操作证编号',
+      '供应商名称',
+      '合同编号',
+      '操作手',
+      '合同进场时间',
+      '进场时间',
+      '合同退场日期',
+      '退场日期',
+      '符合合同',
+      '状态',
+      '备注',
     ])
     const submit = () => tap('提交')
     const last = () => toasts()[toasts().length - 1]
@@ -340,7 +379,12 @@ describe('leased devices: form', () => {
     expect(last()).toBe('状态不能为空')
     await pickRow('状态')
     await tap(input('请选择出厂日期'))
-    await tap(Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!.querySelector<HTMLElement>('.van-picker__confirm')!)
+    await tap(
+      Array.from(page().querySelectorAll<HTMLElement>('.van-popup'))
+        .filter((p) => p.style.display !== 'none')
+        .pop()!
+        .querySelector<HTMLElement>('.van-picker__confirm')!,
+    )
     await type('请输入租赁价格', '15000')
     srv.requests.splice(0)
     await submit()
@@ -348,10 +392,31 @@ describe('leased devices: form', () => {
     const posts = calls(srv, 'POST', '/tb/tbLeaseDevice')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({
-      name: '旋挖钻机', model: '', specModel: '', manufacturer: '', factoryTime: todaySent(), placeUse: '', term: '', price: '15000',
-      operationCertificate: '', organ: '', operationCode: '', supplier: '', contractCode: '', operatorId: worker.id,
-      contractEntryTime: '', realityEntryTime: '', contractExitTime: '', realityExitTime: '', contractCompliance: '0', status: '1',
-      remark: '', id: null, projectId: '1', peopleType: 3, operatorName: worker.name,
+      name: '旋挖钻机',
+      model: '',
+      specModel: '',
+      manufacturer: '',
+      factoryTime: todaySent(),
+      placeUse: '',
+      term: '',
+      price: '15000',
+      operationCertificate: '',
+      organ: '',
+      operationCode: '',
+      supplier: '',
+      contractCode: '',
+      operatorId: worker.id,
+      contractEntryTime: '',
+      realityEntryTime: '',
+      contractExitTime: '',
+      realityExitTime: '',
+      contractCompliance: '0',
+      status: '1',
+      remark: '',
+      id: null,
+      projectId: '1',
+      peopleType: 3,
+      operatorName: worker.name,
     })
     // back 1000 ms after the toast, and the list shows the new device
     await sleep(500)
@@ -366,7 +431,9 @@ describe('leased devices: form', () => {
     await waitForForm()
     expect(barTitle()).toBe('修改租赁设备')
     expect(srv.requests.map((r) => r.path).filter((p) => !p.startsWith('/tb/tbOrganization') && !p.includes('People'))).toEqual([
-      '/system/dict/data/type/device_status', '/system/dict/data/type/is_status', `/tb/tbLeaseDevice/${row.id}`,
+      '/system/dict/data/type/device_status',
+      '/system/dict/data/type/is_status',
+      `/tb/tbLeaseDevice/${row.id}`,
     ])
     expect(input('请输入设备名称').value).toBe(row.name)
     expect(input('请选择出厂日期').value).toBe(String(row.factoryTime).slice(0, 10))
@@ -391,7 +458,10 @@ describe('leased devices: form', () => {
     expect(put).toEqual({
       ...before,
       ...Object.fromEntries(dates.map((k) => [k, before[k] ? sent(before[k]) : before[k]])),
-      placeUse: '主楼基坑', operatorId: manager.id, peopleType: 2, operatorName: manager.name,
+      placeUse: '主楼基坑',
+      operatorId: manager.id,
+      peopleType: 2,
+      operatorName: manager.name,
     })
     expect(put.factoryTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/)
     const after = await fetched(`/tb/tbLeaseDevice/${row.id}`)
@@ -403,7 +473,11 @@ describe('leased devices: form', () => {
     await freshRun(srv, {
       info: STAFF,
       at: HOME,
-      seed: (db) => Object.assign((db.tbLeaseDevice as Row[]).find((x) => x.id === row.id)!, { contractCompliance: 0 }),
+      seed: (db) =>
+        Object.assign(
+          (db.tbLeaseDevice as Row[]).find((x) => x.id === row.id)!,
+          { contractCompliance: 0 },
+        ),
       open: `/${EDIT}?item=${q(row)}`,
     })
     await waitForForm()

@@ -117,7 +117,7 @@ describe('a show of the home', () => {
     await waitForRoute('pages/views/mine/index')
     srv.requests.splice(0)
     await reLaunch('/' + HOME)
-    await waitFor(() => paths().includes('/tb/tbNotice/list'), 10000, 'the home\'s notices')
+    await waitFor(() => paths().includes('/tb/tbNotice/list'), 10000, "the home's notices")
     await settle(20)
     expect(route()).toBe('pages/views/mine/index')
     await waitFor(() => hostState.tabBarHidden, 10000, 'the tab bar hidden')

@@ -5,7 +5,22 @@ import { pageUrl } from '@/patterns'
 import { navigateTo, setCacheBackend, setImageChooser, setSurfaceFactory, state as hostState, switchTab } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
 import {
-  bootApp, byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute,
+  bootApp,
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  startServer,
+  stopServer,
+  store,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
 } from '../support/app'
 import { picture } from '../unit/harness/mock'
 import { fakeSurfaces, stroke } from '../support/sign'
@@ -157,7 +172,9 @@ describe('own profile', () => {
   }
 
   async function pickOption(text: string): Promise<void> {
-    const popup = await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none' && p.querySelector('.van-picker')))
+    const popup = await waitFor(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none' && p.querySelector('.van-picker')),
+    )
     const opt = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)!
     await tap(opt)
     await tap(popup.querySelector<HTMLElement>('.van-picker__confirm')!)
@@ -166,7 +183,23 @@ describe('own profile', () => {
   it('rows by kind; 籍贯 only with real-name data', async () => {
     await openProfile(3)
     const labels = () => Array.from(page().querySelectorAll('.van-cell__title')).map((e) => e.textContent?.trim())
-    expect(labels()).toEqual(['头像', '姓名', '性别', '手机', '银行账户', '实名信息', '修改密码', '所属项目', '所属公司', '所属班组', '工种', '入场日期', '籍贯', '文化程度', '政治面貌'])
+    expect(labels()).toEqual([
+      '头像',
+      '姓名',
+      '性别',
+      '手机',
+      '银行账户',
+      '实名信息',
+      '修改密码',
+      '所属项目',
+      '所属公司',
+      '所属班组',
+      '工种',
+      '入场日期',
+      '籍贯',
+      '文化程度',
+      '政治面貌',
+    ])
     expect(value('所属项目')).toBe('滨江新城综合体一期工程')
     expect(value('银行账户')).toBe('已设置')
     await openProfile(2)
@@ -174,7 +207,10 @@ describe('own profile', () => {
     expect(value('所属项目')).toBe(person(2, 2001).areaName)
     expect(value('职务')).toBe('项目经理')
     await start(1, '/' + MINE)
-    srv.db.tbPeopleReal.splice(srv.db.tbPeopleReal.findIndex((r) => r.peopleType === 1 && r.peopleId === 1001), 1)
+    srv.db.tbPeopleReal.splice(
+      srv.db.tbPeopleReal.findIndex((r) => r.peopleType === 1 && r.peopleId === 1001),
+      1,
+    )
     srv.db.tbCompanyPeople.find((p) => p.id === 1001)!.real = false
     await openPage('/' + PROFILE)
     await waitFor(() => cell('姓名'))
@@ -209,7 +245,11 @@ describe('own profile', () => {
     expect(document.querySelector('.van-picker')?.closest<HTMLElement>('.van-popup')?.style.display).not.toBe('none')
   })
 
-  it.each([[1 as Kind, 1001], [2 as Kind, 2001], [3 as Kind, 3001]])('kind %s changes its name through its own resource', async (kind, id) => {
+  it.each([
+    [1 as Kind, 1001],
+    [2 as Kind, 2001],
+    [3 as Kind, 3001],
+  ])('kind %s changes its name through its own resource', async (kind, id) => {
     await openProfile(kind)
     await tap(cell('姓名')!)
     await type('请填写姓名', '新名字')
@@ -307,7 +347,7 @@ describe('bank cards', () => {
   const addShown = () => !!page().querySelector('.bank__add')
   const names = () => Array.from(page().querySelectorAll('.bank__name')).map((e) => e.textContent)
 
-  it('asks by person and kind, and lists only cards of the person\'s kind', async () => {
+  it("asks by person and kind, and lists only cards of the person's kind", async () => {
     await openBank(1, 1001)
     const [list] = calls(srv, 'GET', '/tb/tbPeopleBank/list')
     expect(list.query).toMatchObject({ peopleId: '1001', peopleType: '1' })

@@ -32,8 +32,14 @@ function tree(db: Db) {
 /** an organisation node placed first among its siblings */
 function addOrg(db: Db, parent: Row, name: string): Row {
   const org: Row = {
-    id: 9000 + (db.tbOrganization as Row[]).length, name, parentId: parent.id, projectId: parent.projectId,
-    projectDeptType: parent.projectDeptType, level: Number(parent.level) + 1, sort: 0, peopleNum: 0,
+    id: 9000 + (db.tbOrganization as Row[]).length,
+    name,
+    parentId: parent.id,
+    projectId: parent.projectId,
+    projectDeptType: parent.projectDeptType,
+    level: Number(parent.level) + 1,
+    sort: 0,
+    peopleNum: 0,
   }
   ;(db.tbOrganization as Row[]).push(org)
   return org
@@ -61,7 +67,12 @@ describe('operator picker', () => {
       ['tbOrganization', String(t.mRoot.id)],
       ['tbManagePeople', String(t.depts[0].id)],
     ])
-    expect(calls(srv, 'GET', '/tb/tbManagePeople/list')[0].query).toEqual({ projectId: '1', departmentId: String(t.depts[0].id), pageSize: '99999', pageNum: '1' })
+    expect(calls(srv, 'GET', '/tb/tbManagePeople/list')[0].query).toEqual({
+      projectId: '1',
+      departmentId: String(t.depts[0].id),
+      pageSize: '99999',
+      pageNum: '1',
+    })
     expect(calls(srv, 'GET', '/tb/tbOrganization/list')[0].query).toEqual({ projectId: '1', parentId: '0' })
     expect(columnTexts()).toEqual([names(t.roots), names(t.depts), names(t.managers(t.depts[0]))])
     expect(positions()).toEqual([0, 0, 0])
@@ -168,7 +179,11 @@ describe('operator picker', () => {
       ['tbOrganization', String(tree(srv.db).lRoot.id)],
       ['tbOrganization', String(emptyCompany.id)],
     ])
-    expect(columnTexts().slice(1).map((c) => c[0])).toEqual(['空劳务公司', '无', '无'])
+    expect(
+      columnTexts()
+        .slice(1)
+        .map((c) => c[0]),
+    ).toEqual(['空劳务公司', '无', '无'])
     await tap(page().querySelector<HTMLElement>('.van-picker__confirm')!)
     expect(toasts()).toEqual(['请选择人员', '请选择人员'])
     expect(pickerOpen()).toBe(true)

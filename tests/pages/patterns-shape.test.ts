@@ -65,7 +65,6 @@ async function openEdit(query: string, options: () => RecordEditOptions<Organiza
   await waitForRoute(EDIT)
 }
 
-
 const hqOrg = () => orgs().find((o) => o.projectId === 0 && o.parentId === 0)!
 
 describe('edit page rows', () => {
@@ -181,9 +180,7 @@ describe('edit page loads', () => {
     expect(seen).toEqual(['dict change no record', 'record ' + org.id, 'after ' + org.name])
 
     seen.splice(0)
-    await openEdit('item=' + q({ id: org.id }), options, () =>
-      srv.inject('/system/dict/data/type/sys_user_sex', { code: 500, msg: '字典加载失败' }),
-    )
+    await openEdit('item=' + q({ id: org.id }), options, () => srv.inject('/system/dict/data/type/sys_user_sex', { code: 500, msg: '字典加载失败' }))
     await waitFor(() => toasts().includes('字典加载失败'))
     await settle(150)
     expect(seen).toEqual(['dict change no record'])
@@ -245,10 +242,7 @@ describe('info page with a dependent record', () => {
     await freshRun(srv)
     await navigateTo('/' + INFO + '?item=' + q({ id: child.id }))
     await waitFor(() => byText(String(parent.name)))
-    expect(calls(srv, 'GET', /^\/tb\/tbOrganization\/\d+$/).map((r) => r.path)).toEqual([
-      `/tb/tbOrganization/${child.id}`,
-      `/tb/tbOrganization/${parent.id}`,
-    ])
+    expect(calls(srv, 'GET', /^\/tb\/tbOrganization\/\d+$/).map((r) => r.path)).toEqual([`/tb/tbOrganization/${child.id}`, `/tb/tbOrganization/${parent.id}`])
 
     await freshRun(srv)
     await navigateTo('/' + INFO + '?item=' + q({ id: parent.id }))
@@ -266,8 +260,7 @@ describe('list page lists', () => {
             lists: { types: (c) => APIGetDictType(c.query.dict || 'sys_user_sex') },
             load: ({ name }) => APIGetProjectList({ name, pageNum: 1, pageSize: 99999 }),
           })
-          return () =>
-            h('div', [h(RecordListPage, { list, title: '项目' }), h('i', { class: 'types' }, String(list.lists.types.length))])
+          return () => h('div', [h(RecordListPage, { list, title: '项目' }), h('i', { class: 'types' }, String(list.lists.types.length))])
         },
       }),
     }),

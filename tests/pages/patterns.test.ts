@@ -4,7 +4,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo, registerPage, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  stackRoutes,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+} from '../support/app'
 import { formShown, rowNames } from '../support/form'
 import { calls } from '../support/requests'
 
@@ -43,8 +59,6 @@ async function openList(): Promise<void> {
   await waitForRoute(LIST)
   await waitFor(() => rowNames().length > 0, 4000, 'vehicle rows')
 }
-
-
 
 const backArrow = () => page().querySelector<HTMLElement>('.van-nav-bar--fixed .van-nav-bar__left, .van-nav-bar__left')!
 

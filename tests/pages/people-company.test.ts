@@ -4,7 +4,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, setImageChooser, toastLog, top } from '@/platform'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  stackRoutes,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+  dialogText,
+} from '../support/app'
 import { barTitle, formLabels as labels, formShown, input, pickRow, submitExpecting, rowNames, rowLines } from '../support/form'
 import { calls, gets } from '../support/requests'
 
@@ -47,8 +64,6 @@ function todaySent(): string {
   const d = new Date()
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} 00:00:00`
 }
-
-
 
 async function openForm(query: string): Promise<void> {
   await navigateTo('/' + FORM + '?' + query)
@@ -223,7 +238,16 @@ describe('person info page', () => {
     await waitFor(() => byText(String(p.name)))
     expect(gets(srv)).toEqual(['/system/dict/data/type/company_duties_type', '/system/dict/data/type/sys_user_sex', `/tb/tbCompanyPeople/${p.id}`])
     const rows = Array.from(page().querySelectorAll<HTMLElement>('.record-info__row'))
-    expect(rows.map((r) => r.querySelector('.record-info__label')?.textContent)).toEqual(['头像', '姓名', '性别', '手机', '职位', '部门', '实名信息', '组织变更'])
+    expect(rows.map((r) => r.querySelector('.record-info__label')?.textContent)).toEqual([
+      '头像',
+      '姓名',
+      '性别',
+      '手机',
+      '职位',
+      '部门',
+      '实名信息',
+      '组织变更',
+    ])
     const value = (i: number) => rows[i].querySelector('.record-info__value')?.textContent?.trim()
     const sex = (srv.db.dict.sys_user_sex as { dictValue: string; dictLabel: string }[]).find((d) => d.dictValue === p.gender)!.dictLabel
     expect([value(2), value(3), value(5), value(6), value(7)]).toEqual([sex, p.phone, p.department, '查看', '变更'])
@@ -258,9 +282,21 @@ describe('staff form', () => {
 
   it.each([
     ['add', () => `add=true&projectId=3`, '添加公司人员', ['头像', '姓名', '性别', '手机号码', '职务', '文化程度', '政治面貌', '入场日期', '退场日期'], false],
-    ['change', () => `item=${q({ id: person().id })}`, '修改个人信息', ['头像', '姓名', '性别', '手机号码', '职务', '文化程度', '政治面貌', '入场日期', '退场日期'], true],
+    [
+      'change',
+      () => `item=${q({ id: person().id })}`,
+      '修改个人信息',
+      ['头像', '姓名', '性别', '手机号码', '职务', '文化程度', '政治面貌', '入场日期', '退场日期'],
+      true,
+    ],
     ['organisation change', () => `organization=true&item=${q({ id: person().id })}`, '变更组织', ['归属部门'], true],
-    ['add wins over organisation', () => `organization=true&add=1&projectId=3&item=${q({ id: person().id })}`, '添加公司人员', ['头像', '姓名', '性别', '手机号码', '职务', '文化程度', '政治面貌', '入场日期', '退场日期'], false],
+    [
+      'add wins over organisation',
+      () => `organization=true&add=1&projectId=3&item=${q({ id: person().id })}`,
+      '添加公司人员',
+      ['头像', '姓名', '性别', '手机号码', '职务', '文化程度', '政治面貌', '入场日期', '退场日期'],
+      false,
+    ],
   ])('%s mode: loads in order, title and rows', async (_w, query, title, rows, fetches) => {
     await start()
     await openForm(query())
@@ -343,7 +379,9 @@ describe('staff form', () => {
   it('a chosen avatar is uploaded and sent as imgUrl', async () => {
     await start()
     await openForm('add=true&projectId=1')
-    const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+    const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) =>
+      c.charCodeAt(0),
+    )
     setImageChooser(async () => [{ path: 'blob:x', file: new Blob([png], { type: 'image/png' }), name: 'me.png' }])
     await tap(page().querySelector<HTMLElement>('.oss-single')!)
     await waitFor(() => calls(srv, 'POST', '/system/oss/upload').length === 1)

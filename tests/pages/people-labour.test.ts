@@ -4,9 +4,39 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+} from '../support/app'
 import { submitExpecting } from '../support/form'
-import { barTitle, calls, dialogText, formLabels, formShown, gets, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
+import {
+  barTitle,
+  calls,
+  dialogText,
+  formLabels,
+  formShown,
+  gets,
+  input,
+  pick,
+  pickerOptions,
+  q,
+  rowLines,
+  rowNames,
+  sentDate,
+  todaySent,
+} from '../support/people'
 
 let srv: MockServer
 
@@ -30,7 +60,8 @@ const orgs = () => srv.db.tbOrganization as Row[]
 const companies = (projectId = 1) => orgs().filter((o) => o.projectId === projectId && o.level === 2 && o.projectDeptType === 2)
 const teams = (company: Row) => orgs().filter((o) => o.parentId === company.id)
 const labourers = () => srv.db.tbLaborPeople as Row[]
-const ofCompany = (companyId: unknown, depart?: number) => labourers().filter((p) => p.companyId === companyId && (depart === undefined || p.isDepart === depart))
+const ofCompany = (companyId: unknown, depart?: number) =>
+  labourers().filter((p) => p.companyId === companyId && (depart === undefined || p.isDepart === depart))
 /** the second company of project 1: labourers on the job and some who left */
 const mixed = () => companies(1)[1]
 const tabTexts = () => Array.from(page().querySelectorAll('.bar-tabs__tab')).map((e) => e.textContent?.trim())
@@ -139,7 +170,12 @@ describe('labourer list', () => {
     const on = ofCompany(team().companyId, 1)
     await waitFor(() => rowNames().length === on.length)
     expect(labourQueries()).toEqual(['1', '2', '1'])
-    expect(calls(srv, 'GET', '/tb/tbLaborPeople/list')[0].query).toEqual({ isDepart: '1', pageSize: '99999', pageNum: '1', companyId: String(team().companyId) })
+    expect(calls(srv, 'GET', '/tb/tbLaborPeople/list')[0].query).toEqual({
+      isDepart: '1',
+      pageSize: '99999',
+      pageNum: '1',
+      companyId: String(team().companyId),
+    })
     expect(tabTexts()).toEqual([`在职（${on.length}）`, `离职（${ofCompany(team().companyId, 2).length}）`])
     expect(selectedTab()).toBe(tabTexts()[0])
     expect(page().querySelector('.van-nav-bar--fixed .van-nav-bar__title')?.textContent).not.toMatch(/[^在职离（）0-9]/)
@@ -249,7 +285,9 @@ describe('labourer info', () => {
     const real = (srv.db.tbPeopleReal as Row[]).find((r) => r.peopleType === 3 && r.peopleId === p.id)!
     expect(page().querySelector('.labor-info__job')?.textContent).toBe(p.job)
     expect(page().querySelector('.labor-info__birth')?.textContent).toBe(`${String(real.birthTime).slice(0, 10)} | ${real.nation}`)
-    expect(page().querySelector('.labor-info__badge')?.getAttribute('src')).toBe(p.gender === '0' ? '/static/img/icon/gender1.png' : '/static/img/icon/gender2.png')
+    expect(page().querySelector('.labor-info__badge')?.getAttribute('src')).toBe(
+      p.gender === '0' ? '/static/img/icon/gender1.png' : '/static/img/icon/gender2.png',
+    )
     const label = (type: string, v: unknown) => (srv.db.dict[type] as { dictValue: string; dictLabel: string }[]).find((d) => d.dictValue === v)?.dictLabel
     expect(Array.from(page().querySelectorAll('.labor-info__fact')).map((f) => f.textContent)).toEqual([
       `公司：${p.company}`,
@@ -288,8 +326,27 @@ describe('labourer info', () => {
 describe('labourer form', () => {
   const team = () => teams(mixed())[1]
   const LABELS = [
-    '头像', '姓名', '性别', '民族', '手机号', '年龄', '身份证号', '家庭住址', '教育学时', '奖惩情况', '作业工种', '分包专业',
-    '施工区域', '文化程度', '政治面貌', '是否班组长', '是否已做三级安全教育', '是否为特殊工作', '入场日期', '退场日期', '备注',
+    '头像',
+    '姓名',
+    '性别',
+    '民族',
+    '手机号',
+    '年龄',
+    '身份证号',
+    '家庭住址',
+    '教育学时',
+    '奖惩情况',
+    '作业工种',
+    '分包专业',
+    '施工区域',
+    '文化程度',
+    '政治面貌',
+    '是否班组长',
+    '是否已做三级安全教育',
+    '是否为特殊工作',
+    '入场日期',
+    '退场日期',
+    '备注',
   ]
   const openFromList = async () => {
     await start('/' + LIST + '?item=' + q(team()))
@@ -311,7 +368,10 @@ describe('labourer form', () => {
       '/system/dict/data/type/is_status',
       '/system/dict/data/type/nation',
     ])
-    expect(calls(srv, 'GET', '/tb/tbProjectSpeciality/list').map((r) => r.query)).toEqual([{ type: '1', projectId: '1' }, { type: '2', projectId: '1' }])
+    expect(calls(srv, 'GET', '/tb/tbProjectSpeciality/list').map((r) => r.query)).toEqual([
+      { type: '1', projectId: '1' },
+      { type: '2', projectId: '1' },
+    ])
     expect(calls(srv, 'GET', '/tb/tbProjectArea/list')[0].query).toEqual({ type: '2', projectId: '1' })
     expect(barTitle()).toBe('添加劳务人员')
     expect(formLabels()).toEqual(LABELS)
@@ -342,10 +402,29 @@ describe('labourer form', () => {
     await waitFor(() => calls(srv, 'POST', '/tb/tbLaborPeople').length === 1)
     const professions = (srv.db.tbProjectSpeciality as Row[]).filter((s) => s.projectId === 1 && s.type === 2)
     expect(calls(srv, 'POST', '/tb/tbLaborPeople')[0].body).toEqual({
-      name: '韩小东', gender: '0', nation: '', phone: '15857101234', age: '', idcardNum: '', homeAddress: '', educationHours: '',
-      rewardsPunishments: '', job: jobs[1].dictLabel, profession: professions[2].dictLabel, area: '', culture: '', political: '',
-      leader: '', safetyEducation: '', specialWork: '', entryTime: todaySent(), resignationTime: '', remarks: '',
-      companyId: team().companyId, groupId: team().id, projectId: 1,
+      name: '韩小东',
+      gender: '0',
+      nation: '',
+      phone: '15857101234',
+      age: '',
+      idcardNum: '',
+      homeAddress: '',
+      educationHours: '',
+      rewardsPunishments: '',
+      job: jobs[1].dictLabel,
+      profession: professions[2].dictLabel,
+      area: '',
+      culture: '',
+      political: '',
+      leader: '',
+      safetyEducation: '',
+      specialWork: '',
+      entryTime: todaySent(),
+      resignationTime: '',
+      remarks: '',
+      companyId: team().companyId,
+      groupId: team().id,
+      projectId: 1,
     })
     await waitFor(() => toasts().includes('添加成功'))
     await new Promise((r) => setTimeout(r, 500))

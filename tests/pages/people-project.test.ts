@@ -4,9 +4,42 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, registerPage, top, toastLog } from '@/platform'
 import type { MockServer, Row } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, route, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+} from '../support/app'
 import { submitExpecting } from '../support/form'
-import { barTitle, calls, chooseAPicture, dialogText, fetched, formLabels, formShown, gets, infoRows, input, pick, pickerOptions, q, rowLines, rowNames, sentDate, todaySent } from '../support/people'
+import {
+  barTitle,
+  calls,
+  chooseAPicture,
+  dialogText,
+  fetched,
+  formLabels,
+  formShown,
+  gets,
+  infoRows,
+  input,
+  pick,
+  pickerOptions,
+  q,
+  rowLines,
+  rowNames,
+  sentDate,
+  todaySent,
+} from '../support/people'
 
 // the real-name page belongs to another family: a stand-in shows what it was opened with
 registerPage('pages/views/manage/realName', () => import('./fixtures/ItemEcho.vue'))
@@ -29,8 +62,7 @@ afterAll(stopServer)
 
 const start = (path?: string, seed?: (db: MockServer['db']) => void) => freshRun(srv, { at: '/' + HUB, open: path, seed })
 const project = (id = 1) => (srv.db.tbProject as Row[]).find((p) => p.id === id)!
-const depts = (projectId = 1) =>
-  (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === projectId && o.level === 2 && o.projectDeptType === 1)
+const depts = (projectId = 1) => (srv.db.tbOrganization as Row[]).filter((o) => o.projectId === projectId && o.level === 2 && o.projectDeptType === 1)
 const root = (projectId = 1) => (srv.db.tbOrganization as Row[]).find((o) => o.projectId === projectId && o.level === 1 && o.projectDeptType === 1)!
 const staffOf = (deptId: unknown) => (srv.db.tbManagePeople as Row[]).filter((p) => p.departmentId === deptId)
 const personAt = (id: unknown) => (srv.db.tbManagePeople as Row[]).find((p) => p.id === id)!
@@ -144,7 +176,11 @@ describe('department form', () => {
   it('change: takes the row of item without a call and sends it back whole with the edits', async () => {
     await start('/' + DEPTS + '?item=' + q(project(1)))
     await waitFor(() => rowNames().length > 0)
-    const row = (await (await fetch(`${origin}/api/admin/tb/tbOrganization/secondaryList?projectId=1&type=1`, { headers: { Authorization: 'Bearer ' + srv.tokenFor('admin') } })).json()).data[1] as Row
+    const row = (
+      await (
+        await fetch(`${origin}/api/admin/tb/tbOrganization/secondaryList?projectId=1&type=1`, { headers: { Authorization: 'Bearer ' + srv.tokenFor('admin') } })
+      ).json()
+    ).data[1] as Row
     srv.requests.splice(0)
     await tap(await swipeButton(String(row.name), '编辑'))
     await waitForRoute(DEPT_FORM)
@@ -178,7 +214,11 @@ describe('project staff list', () => {
 
     await tap('添加')
     await waitForRoute(FORM)
-    expect(Object.entries(top()!.query)).toEqual([['add', 'true'], ['organizationId', String(dept().id)], ['projectId', '1']])
+    expect(Object.entries(top()!.query)).toEqual([
+      ['add', 'true'],
+      ['organizationId', String(dept().id)],
+      ['projectId', '1'],
+    ])
     await navigateBack()
     await waitForRoute(STAFF)
     await waitFor(() => calls(srv, 'GET', '/tb/tbManagePeople/list').length === 2)

@@ -70,7 +70,11 @@ const CASES: [string, Case][] = [
         await type('请填写姓名', '张建军')
         return byText('确定', await openPopup())!
       },
-      sends: [['PUT', PERSON[1], 1], ['GET', REAL, 0], ['PUT', REAL, 0]],
+      sends: [
+        ['PUT', PERSON[1], 1],
+        ['GET', REAL, 0],
+        ['PUT', REAL, 0],
+      ],
       toast: '修改成功',
       saved: () => [person(1, 1001).name, srv.db.tbPeopleReal.find((r) => r.peopleType === 1 && r.peopleId === 1001)?.nativePlace],
       // the native place stays as it was
@@ -86,7 +90,11 @@ const CASES: [string, Case][] = [
         await type('请填写籍贯', '湖南长沙')
         return byText('确定', await openPopup())!
       },
-      sends: [['GET', REAL, 1], ['PUT', REAL, 1], ['PUT', PERSON[3], 0]],
+      sends: [
+        ['GET', REAL, 1],
+        ['PUT', REAL, 1],
+        ['PUT', PERSON[3], 0],
+      ],
       toast: '修改成功',
       saved: () => [person(3, 3001).name, srv.db.tbPeopleReal.find((r) => r.peopleType === 3 && r.peopleId === 3001)?.nativePlace],
       want: () => ['王大力', '湖南长沙'],
@@ -102,7 +110,10 @@ const CASES: [string, Case][] = [
         await tap(Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === '女')!)
         return popup.querySelector<HTMLElement>('.van-picker__confirm')!
       },
-      sends: [['PUT', PERSON[1], 1], ['PUT', REAL, 0]],
+      sends: [
+        ['PUT', PERSON[1], 1],
+        ['PUT', REAL, 0],
+      ],
       toast: '修改成功',
       saved: () => person(1, 1001).gender,
       want: () => '1',
@@ -119,7 +130,10 @@ const CASES: [string, Case][] = [
         await type('请输入持卡人', '李明明')
         return byText('提交', await openPopup())!
       },
-      sends: [['PUT', '/tb/tbPeopleBank', 1], ['POST', '/tb/tbPeopleBank', 0]],
+      sends: [
+        ['PUT', '/tb/tbPeopleBank', 1],
+        ['POST', '/tb/tbPeopleBank', 0],
+      ],
       toast: '修改成功',
       saved: () => srv.db.tbPeopleBank.find((b) => b.peopleType === 2 && b.peopleId === 2001)?.cardholder,
       want: () => '李明明',
@@ -159,7 +173,11 @@ describe('a popup that saves, tapped three times on its confirm', () => {
     await settle()
     await quiet(srv, 150)
     for (const [method, path, n] of c.sends) expect([method, String(path), sent(method, path)]).toEqual([method, String(path), n])
-    expect(toasts().slice(before).filter((t) => t === c.toast)).toHaveLength(1)
+    expect(
+      toasts()
+        .slice(before)
+        .filter((t) => t === c.toast),
+    ).toHaveLength(1)
     expect(c.saved()).toEqual(want)
   })
 })

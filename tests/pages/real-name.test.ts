@@ -14,7 +14,11 @@ import { calls } from '../support/requests'
 const HOME = 'pages/views/index/index'
 const REAL = 'pages/views/manage/realName' as const
 const FORM = 'pages/views/manage/real/edit' as const
-const PEOPLE = { 1: ['tbCompanyPeople', '/tb/tbCompanyPeople'], 2: ['tbManagePeople', '/tb/tbManagePeople'], 3: ['tbLaborPeople', '/tb/tbLaborPeople'] } as const
+const PEOPLE = {
+  1: ['tbCompanyPeople', '/tb/tbCompanyPeople'],
+  2: ['tbManagePeople', '/tb/tbManagePeople'],
+  3: ['tbLaborPeople', '/tb/tbLaborPeople'],
+} as const
 
 let srv: MockServer
 
@@ -60,10 +64,24 @@ async function upload(side: 'front' | 'back', name: string): Promise<string> {
   return waitFor(() => (frameSrc(side)?.includes(encodeURIComponent(name)) ? frameSrc(side) : ''), 4000, 'uploaded ' + side)
 }
 
-const NEW = { realName: '赵小红', nation: '回族', nativePlace: '浙江宁波', address: '浙江省宁波市\n海曙区中山西路8号', idcardNum: '33020319900305123X', organ: '宁波市公安局' }
+const NEW = {
+  realName: '赵小红',
+  nation: '回族',
+  nativePlace: '浙江宁波',
+  address: '浙江省宁波市\n海曙区中山西路8号',
+  idcardNum: '33020319900305123X',
+  organ: '宁波市公安局',
+}
 
 async function fillText(v: Partial<typeof NEW>): Promise<void> {
-  const ph: Record<string, string> = { realName: '请输入姓名', nation: '请输入民族', nativePlace: '请输入籍贯', address: '请输入住址', idcardNum: '请输入身份证号', organ: '请输入签发地' }
+  const ph: Record<string, string> = {
+    realName: '请输入姓名',
+    nation: '请输入民族',
+    nativePlace: '请输入籍贯',
+    address: '请输入住址',
+    idcardNum: '请输入身份证号',
+    organ: '请输入签发地',
+  }
   for (const [k, text] of Object.entries(v)) await type(ph[k], text)
 }
 
@@ -97,7 +115,13 @@ describe('real-name page', () => {
     await waitFor(() => rowValue('身份证号') === real.idcardNum)
     expect(srv.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${PEOPLE[kind][1]}/${person.id}`, `GET /tb/tbPeopleReal/${real.id}`])
     expect(['姓名', '民族', '籍贯', '出生日期', '住址', '身份证号', '签发地'].map(rowValue)).toEqual([
-      real.realName, real.nation, real.nativePlace, real.birthTime.slice(0, 10), real.address, real.idcardNum, real.organ,
+      real.realName,
+      real.nation,
+      real.nativePlace,
+      real.birthTime.slice(0, 10),
+      real.address,
+      real.idcardNum,
+      real.organ,
     ])
     const photos = Array.from(page().querySelectorAll('.real-name__frame img')).map((i) => i.getAttribute('src'))
     expect(photos).toHaveLength(2)
@@ -168,7 +192,11 @@ describe('real-name page', () => {
     await start()
     const person = personOf(1, true)
     // the first show's person fetch is slow and answers with an outdated person
-    srv.inject(`/tb/tbCompanyPeople/${person.id}`, { delayMs: 300, json: { code: 200, msg: '', data: { ...person, real: false, userRealInfoVo: null } } }, 'GET')
+    srv.inject(
+      `/tb/tbCompanyPeople/${person.id}`,
+      { delayMs: 300, json: { code: 200, msg: '', data: { ...person, real: false, userRealInfoVo: null } } },
+      'GET',
+    )
     await navigateTo(pageUrl(`/${REAL}`, { item: person }))
     await waitForRoute(REAL)
     await navigateTo(pageUrl(`/${FORM}`, { item: person }))
@@ -191,7 +219,11 @@ describe('malformed item', () => {
     ['missing', null],
   ])('%s: a toast and back, on the page and on the form', async (_w, item) => {
     await start()
-    for (const [p, extra] of [[REAL, ''], [FORM, ''], [FORM, 'edit=true&']]) {
+    for (const [p, extra] of [
+      [REAL, ''],
+      [FORM, ''],
+      [FORM, 'edit=true&'],
+    ]) {
       toastLog.splice(0)
       await navigateTo('/' + p + '?' + extra + (item === null ? '' : 'item=' + encodeURIComponent(item)))
       await waitForRoute(HOME)

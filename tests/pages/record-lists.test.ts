@@ -111,9 +111,7 @@ describe('the loading mark of a late list', () => {
   })
 
   it('a late load that gets no reply drops the mark and still shows no empty state', async () => {
-    await open('pages/views/device/lease/list', { item: project() }, () =>
-      srv.inject('/tb/tbLeaseDevice/list', { delayMs: 1200, code: 500, msg: '查询失败' }),
-    )
+    await open('pages/views/device/lease/list', { item: project() }, () => srv.inject('/tb/tbLeaseDevice/list', { delayMs: 1200, code: 500, msg: '查询失败' }))
     await waitFor(markShown, 2000, 'the loading mark')
     await waitFor(() => toasts().includes('查询失败'), 4000, 'the failed reply')
     await settle()

@@ -7,7 +7,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentToast, navigateBack, navigateTo, setBrowserOpener, setFileChooser, toastLog, top, type ChosenFile } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, store, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  settle,
+  startServer,
+  stopServer,
+  store,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+  dialogText,
+} from '../support/app'
 import { barTitle, formLabels, input, listRows, pickDate, pickRow, submitExpecting, waitForForm } from '../support/form'
 import { calls, gets } from '../support/requests'
 
@@ -133,7 +149,14 @@ describe('safety inspection detail', () => {
     await waitForRoute(DETAIL)
     await waitFor(() => cardRows().length === 6)
     expect(barTitle()).toBe('安全检查详情')
-    expect(cardRows()).toEqual([['检查单位', ''], ['检查时间', ''], ['带队领导', ''], ['检查类型', ''], ['检查问题内容', ''], ['附件', '无']])
+    expect(cardRows()).toEqual([
+      ['检查单位', ''],
+      ['检查时间', ''],
+      ['带队领导', ''],
+      ['检查类型', ''],
+      ['检查问题内容', ''],
+      ['附件', '无'],
+    ])
     await tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__edit')!)
     expect(top()!.route.path).toBe(DETAIL)
     await waitFor(() => cardRows()[2][1] === rec.leader, 4000, 'record shown')
@@ -179,7 +202,17 @@ describe('safety inspection form', () => {
     const req = calls(srv, 'POST', '/tb/tbSafetyInspect')[0]
     const body = req.body as Row
     expect(Object.keys(body)).toEqual(['unit', 'time', 'leader', 'type', 'content', 'createTime', 'isDeleted', 'serchTime', 'fileUrl'])
-    expect(body).toEqual({ unit: '3', time: '2024-03-05 00:00:00', leader: '  ', type: '2', content: null, createTime: null, isDeleted: null, serchTime: null, fileUrl: null })
+    expect(body).toEqual({
+      unit: '3',
+      time: '2024-03-05 00:00:00',
+      leader: '  ',
+      type: '2',
+      content: null,
+      createTime: null,
+      isDeleted: null,
+      serchTime: null,
+      fileUrl: null,
+    })
   })
 
   it('the attachment: unmasked "上传中", "提交" locked meanwhile, the chooser\'s headers, and the name with its id', async () => {
@@ -247,7 +280,11 @@ describe('safety inspection form', () => {
     const rec = inspections().find((r) => r.fileUrl)!
     srv.inject(/^\/system\/oss\/listByIds\//, { delayMs: 600 })
     await openForm({ item: rec })
-    expect(gets(srv).slice(0, 3)).toEqual(['/system/dict/data/type/safety_inspect_unit', '/system/dict/data/type/safety_inspect_type', `/tb/tbSafetyInspect/${rec.id}`])
+    expect(gets(srv).slice(0, 3)).toEqual([
+      '/system/dict/data/type/safety_inspect_unit',
+      '/system/dict/data/type/safety_inspect_type',
+      `/tb/tbSafetyInspect/${rec.id}`,
+    ])
     expect(input('请选择检查时间').value).toBe('2023-05-06')
     // the form shows before the name has arrived
     expect(attachmentText()).toBe('')

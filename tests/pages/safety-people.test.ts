@@ -4,7 +4,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, toastLog, top } from '@/platform'
 import { pageUrl } from '@/patterns'
 import type { MockServer } from '../../mock-server/index'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+  dialogText,
+} from '../support/app'
 import { barTitle, formLabels, infoRows, input, listRows, pickRow, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import { calls, gets } from '../support/requests'
 
@@ -58,7 +73,10 @@ describe('safety staff picker and list', () => {
     expect(q).toEqual({ name: '', projectId: String(p.id), pageSize: '99999', pageNum: '1' })
     expect(Object.keys(q)).toEqual(['name', 'projectId', 'pageSize', 'pageNum'])
     const staff = staffOf(p.id)
-    expect(listRows()).toEqual([[staff[0].name, '职位：' + staff[0].position], [staff[1].name, '职位：']])
+    expect(listRows()).toEqual([
+      [staff[0].name, '职位：' + staff[0].position],
+      [staff[1].name, '职位：'],
+    ])
 
     // "添加" opens the empty form with the project; "编辑" the row; a tap the detail
     await tapAdd()
@@ -115,8 +133,13 @@ describe('safety staff detail', () => {
     await waitFor(() => infoRows()[0][1] === m.name, 4000, 'record shown')
     expect(gets(srv)).toEqual(['/system/dict/data/type/contract_type', `${PEOPLE}/${m.id}`])
     expect(infoRows()).toEqual([
-      ['姓名', m.name], ['年龄', m.age], ['职位', m.position], ['毕业院校', m.school], ['专业名称', m.speciality],
-      ['持证安全情况', m.certifiedSecurity], ['合同类型', contractLabel(m.contractType)],
+      ['姓名', m.name],
+      ['年龄', m.age],
+      ['职位', m.position],
+      ['毕业院校', m.school],
+      ['专业名称', m.speciality],
+      ['持证安全情况', m.certifiedSecurity],
+      ['合同类型', contractLabel(m.contractType)],
     ])
     await tap(page().querySelector<HTMLElement>('.van-nav-bar--fixed .page-bar__edit, .van-nav-bar--fixed .van-nav-bar__right img')!)
     await waitForRoute(FORM)
@@ -151,11 +174,30 @@ describe('safety staff form', () => {
     await waitFor(() => toasts().includes('新增成功'))
     const body = calls(srv, 'POST', PEOPLE)[0].body as Row
     expect(Object.keys(body)).toEqual([
-      'id', 'name', 'age', 'position', 'school', 'speciality', 'certifiedSecurity', 'contractType', 'createTime', 'isDeleted', 'projectId',
+      'id',
+      'name',
+      'age',
+      'position',
+      'school',
+      'speciality',
+      'certifiedSecurity',
+      'contractType',
+      'createTime',
+      'isDeleted',
+      'projectId',
     ])
     expect(body).toEqual({
-      id: null, name: '周强', age: '三十五', position: '安全员', school: '同济大学', speciality: '安全工程', certifiedSecurity: 'C证',
-      contractType: srv.db.dict.contract_type[1].dictValue, createTime: null, isDeleted: null, projectId: '3',
+      id: null,
+      name: '周强',
+      age: '三十五',
+      position: '安全员',
+      school: '同济大学',
+      speciality: '安全工程',
+      certifiedSecurity: 'C证',
+      contractType: srv.db.dict.contract_type[1].dictValue,
+      createTime: null,
+      isDeleted: null,
+      projectId: '3',
     })
     await waitForRoute('pages/views/index/index')
   })

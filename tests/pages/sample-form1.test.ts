@@ -18,8 +18,7 @@ const field = (label: string) =>
 const error = (label: string) => field(label).querySelector('.van-field__error-message')?.textContent?.trim() ?? ''
 const errors = () => Array.from(page().querySelectorAll('.van-field__error-message')).map((e) => e.textContent?.trim())
 const inputOf = (label: string) => field(label).querySelector<HTMLInputElement>('input, textarea')!
-const sheetItem = (name: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === name)!
+const sheetItem = (name: string) => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === name)!
 
 async function open() {
   await freshRun(srv, { open: '/' + FORM1 })
@@ -57,7 +56,12 @@ describe('form-validation demo', () => {
     ['兴趣爱好', async () => tap(byText('跑步')!), '不能太宅，至少选两项', async () => tap(byText('爬山')!)],
     ['姓名', async () => type(inputOf('姓名'), '楼兰A'), '姓名必须为中文', async () => type(inputOf('姓名'), '楼兰')],
     ['简介', async () => type(inputOf('简介'), '短'), '不低于3个字', async () => type(inputOf('简介'), '三个字')],
-    ['验证码', async () => (await type(inputOf('验证码'), '12'), blur('验证码')), '请填写4位验证码', async () => (await type(inputOf('验证码'), '1234'), blur('验证码'))],
+    [
+      '验证码',
+      async () => (await type(inputOf('验证码'), '12'), blur('验证码')),
+      '请填写4位验证码',
+      async () => (await type(inputOf('验证码'), '1234'), blur('验证码')),
+    ],
   ])('%s: a bad value shows its message at the row, a good one clears it', async (label, bad, message, good) => {
     await open()
     await bad()
@@ -99,7 +103,8 @@ describe('form-validation demo', () => {
   it('the system back closes the open calendar, then the sheet, and keeps the page with what was typed', async () => {
     await open()
     await type(inputOf('简介'), '三个字')
-    const calendarOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-calendar')).some((c) => c.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+    const calendarOpen = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-calendar')).some((c) => c.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
     await tap(inputOf('住店时间'))
     expect(calendarOpen()).toBe(true)
     history.back()

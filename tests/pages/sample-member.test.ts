@@ -24,7 +24,10 @@ const addCalls = () => srv.requests.filter((r) => r.path === ADD)
 const cards = () => Array.from(page().querySelectorAll<HTMLElement>('.member-card'))
 const loadLine = () => page().querySelector<HTMLElement>('.load-more')!
 const boxes = () => Array.from(page().querySelectorAll<HTMLElement>('.van-checkbox'))
-const checkedBoxes = () => boxes().filter((b) => b.querySelector('.van-checkbox__icon--checked')).map((b) => b.textContent?.trim())
+const checkedBoxes = () =>
+  boxes()
+    .filter((b) => b.querySelector('.van-checkbox__icon--checked'))
+    .map((b) => b.textContent?.trim())
 const rowError = (label: string) => {
   const field = Array.from(page().querySelectorAll<HTMLElement>('.van-field')).find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
   return field?.querySelector('.van-field__error-message')?.textContent?.trim() ?? ''

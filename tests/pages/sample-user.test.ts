@@ -9,7 +9,23 @@ import { systemUser } from '../../mock-server/endpoints'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 import { expectConsole } from '../support/console'
 import { picture } from '../unit/harness/mock'
-import { byText, confirmDialog, freshRun, page, route, settle, stackRoutes, startServer, stopServer, store, tap, toasts, type, waitFor, waitForRoute } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  route,
+  settle,
+  stackRoutes,
+  startServer,
+  stopServer,
+  store,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+} from '../support/app'
 import { calls } from '../support/requests'
 
 let srv: MockServer
@@ -99,13 +115,26 @@ describe('messages and leave pages', () => {
 
 describe('address book', () => {
   const contact = (id: number, letter: string, extra: object = {}) => ({
-    id, letter, avatar: '', nickName: `联系人${id}`, userName: `u${id}`, deptName: '部门', sex: 0, phonenumber: `1370000000${id}`, email: `u${id}@x.cn`, ...extra,
+    id,
+    letter,
+    avatar: '',
+    nickName: `联系人${id}`,
+    userName: `u${id}`,
+    deptName: '部门',
+    sex: 0,
+    phonenumber: `1370000000${id}`,
+    email: `u${id}@x.cn`,
+    ...extra,
   })
 
-  it('takes each letter\'s contacts by position; a letter without contacts shows its anchor only', async () => {
+  it("takes each letter's contacts by position; a letter without contacts shows its anchor only", async () => {
     await startAt('/pages/orvix/book/index', () =>
       srv.inject('/mobile/index/getBookList', {
-        json: { code: 200, bookIndex: ['A', 'B', 'C'], bookMap: { 0: [contact(1, 'A')], 2: [contact(2, 'C'), contact(3, 'C', { nickName: '王小明(外协)', sex: '1' })] } },
+        json: {
+          code: 200,
+          bookIndex: ['A', 'B', 'C'],
+          bookMap: { 0: [contact(1, 'A')], 2: [contact(2, 'C'), contact(3, 'C', { nickName: '王小明(外协)', sex: '1' })] },
+        },
       }),
     )
     expect(texts('.van-index-anchor')).toEqual(['A', 'B', 'C'])
@@ -151,7 +180,11 @@ describe('address book', () => {
     await settle()
     await tap('陈伟(工程部)')
     await waitForRoute(DETAIL)
-    expect(Object.keys(localStorage).filter((k) => k.startsWith('selectUser')).sort()).toEqual(['selectUser2', 'selectUser8'])
+    expect(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('selectUser'))
+        .sort(),
+    ).toEqual(['selectUser2', 'selectUser8'])
 
     const dialled: string[] = []
     setDialer((u) => dialled.push(u))
@@ -179,7 +212,8 @@ describe('address book', () => {
     await tap('陈伟(工程部)')
     await waitForRoute(DETAIL)
     const email = String(srv.db.bookContacts.find((c) => c.id === 2)!.email)
-    const popoverOpen = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popover')).some((p) => p.style.display !== 'none' && p.textContent?.includes(email))
+    const popoverOpen = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-popover')).some((p) => p.style.display !== 'none' && p.textContent?.includes(email))
     await tap(page().querySelector<HTMLElement>('.email')!)
     await waitFor(popoverOpen, 4000, 'popover open')
     history.back()
@@ -384,7 +418,9 @@ describe('user centre', () => {
   async function cropAvatar(): Promise<void> {
     await tap(page().querySelector<HTMLElement>('img.pic')!)
     await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定'))
-    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === '确定')!.click()
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      .find((e) => e.textContent?.trim() === '确定')!
+      .click()
     await waitFor(() => calls(srv, 'POST', '/mobile/user/updateAvatar').length > 0)
     await settle()
   }
@@ -429,7 +465,11 @@ describe('user centre', () => {
     if (early) {
       // the dialog first, then the page
       history.back()
-      await waitFor(() => !document.querySelector('.van-dialog') || (document.querySelector<HTMLElement>('.van-dialog')!.style.display === 'none'), 4000, 'dialog closed')
+      await waitFor(
+        () => !document.querySelector('.van-dialog') || document.querySelector<HTMLElement>('.van-dialog')!.style.display === 'none',
+        4000,
+        'dialog closed',
+      )
       history.back()
     }
     await waitForRoute('pages/orvix/user/info', 5000)

@@ -54,7 +54,11 @@ describe('sample workbench', () => {
   it('with nothing stored: the default common apps, "添加常用", and all sixteen apps in three groups', async () => {
     await bench({ userId: 5 })
     expect(section('常用应用').apps).toEqual([...DEFAULTS, '添加常用'])
-    expect(sections().slice(1).map((s) => [s.title, s.apps.length])).toEqual([
+    expect(
+      sections()
+        .slice(1)
+        .map((s) => [s.title, s.apps.length]),
+    ).toEqual([
       ['OA', 6],
       ['日常办公', 6],
       ['财务', 4],
@@ -85,7 +89,11 @@ describe('common-apps page', () => {
     await openInstall()
     expect(section('常用应用').apps).toEqual(DEFAULTS)
     expect(DEFAULTS.map((n) => markKind('常用应用', n))).toEqual(['none', 'none', 'none'])
-    expect(sections().slice(1).flatMap((s) => s.apps.map((a) => markKind(s.title!, a!)))).toEqual(Array(16).fill('add'))
+    expect(
+      sections()
+        .slice(1)
+        .flatMap((s) => s.apps.map((a) => markKind(s.title!, a!))),
+    ).toEqual(Array(16).fill('add'))
     await tap(mark('OA', '日报')!)
     expect(section('常用应用').apps).toEqual([...DEFAULTS, '日报'])
     expect(markKind('常用应用', '日报')).toBe('remove')
@@ -101,13 +109,21 @@ describe('common-apps page', () => {
     await bench({ userId: 5 })
     await openInstall()
     await search('申请')
-    expect(sections().slice(1).map((s) => [s.title, s.apps])).toEqual([
+    expect(
+      sections()
+        .slice(1)
+        .map((s) => [s.title, s.apps]),
+    ).toEqual([
       ['OA', ['请假申请', '合同申请', '出差申请']],
       ['财务', ['采购申请', '付款申请', '用章申请']],
     ])
     await tap(mark('财务', '付款申请')!)
     await search('')
-    expect(sections().slice(1).map((s) => s.title)).toEqual(['OA', '日常办公', '财务'])
+    expect(
+      sections()
+        .slice(1)
+        .map((s) => s.title),
+    ).toEqual(['OA', '日常办公', '财务'])
     expect(markKind('财务', '付款申请')).toBe('added')
     expect(section('常用应用').apps).toEqual([...DEFAULTS, '付款申请'])
   })
@@ -157,7 +173,10 @@ describe('common-apps page', () => {
   })
 
   it('without a user id: the defaults, and "保存" writes nothing', async () => {
-    await bench({ userName: 'nobody' }, { commonList_undefined: [{ name: '日报', path: '/pages/orvix/workbench/add-form', colorClass: 'x', icon: 'y', isAllowDel: true }] })
+    await bench(
+      { userName: 'nobody' },
+      { commonList_undefined: [{ name: '日报', path: '/pages/orvix/workbench/add-form', colorClass: 'x', icon: 'y', isAllowDel: true }] },
+    )
     expect(section('常用应用').apps).toEqual([...DEFAULTS, '添加常用'])
     await openInstall()
     await tap(mark('OA', '日报')!)
@@ -201,7 +220,8 @@ describe('leave application form', () => {
 
   it('what is typed stays when a field loses the focus and while the leave-type sheet opens, is picked from and is closed by the back', async () => {
     await freshRun(srv, { at: '/' + BENCH, user: { userId: 5 }, open: '/pages/orvix/workbench/add-form' })
-    const boxes = () => [...page().querySelectorAll<HTMLInputElement>('input[placeholder="请选择"]')].slice(1).concat(page().querySelector<HTMLInputElement>('textarea')!)
+    const boxes = () =>
+      [...page().querySelectorAll<HTMLInputElement>('input[placeholder="请选择"]')].slice(1).concat(page().querySelector<HTMLInputElement>('textarea')!)
     const typed = ['明天9点', '后天18点', '家中有事']
     for (const [i, box] of boxes().entries()) {
       box.focus()

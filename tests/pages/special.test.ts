@@ -32,7 +32,7 @@ const openList = async (pid = 1) => {
 }
 
 describe('special equipment: project picker and list', () => {
-  it('the list asks only the project\'s devices, shows each 规格型号, and its targets carry the project', async () => {
+  it("the list asks only the project's devices, shows each 规格型号, and its targets carry the project", async () => {
     await openList()
     expect(barTitle()).toBe('特种设备')
     expect(listRows()).toEqual(devices(1).map((d) => [d.name, '规格型号:' + d.specModel]))
@@ -122,7 +122,10 @@ describe('special equipment: detail', () => {
   it('a device without an operator and with values outside the dictionaries shows those rows empty', async () => {
     const row = devices(1)[1]
     await open(`/${INFO}?item=${q(row)}`, (db) =>
-      Object.assign((db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!, { operatorId: null, operatorName: '', sourceType: '9', status: '', contractCompliance: 5 }),
+      Object.assign(
+        (db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!,
+        { operatorId: null, operatorName: '', sourceType: '9', status: '', contractCompliance: 5 },
+      ),
     )
     await waitFor(() => infoRows().length > 0)
     const rows = Object.fromEntries(infoRows())
@@ -132,19 +135,40 @@ describe('special equipment: detail', () => {
 
 describe('special equipment: form', () => {
   const LABELS = [
-    '设备名称', '规格型号', '生产厂家', '准操项目', '分类代码', '发证单位', '证件号码', '设备来源', '操作手', '状态', '符合合同',
-    '出厂日期', '进场时间', '退场日期', '发证日期', '复审日期', '下次复审时间', '使用登记证编号', '备注',
+    '设备名称',
+    '规格型号',
+    '生产厂家',
+    '准操项目',
+    '分类代码',
+    '发证单位',
+    '证件号码',
+    '设备来源',
+    '操作手',
+    '状态',
+    '符合合同',
+    '出厂日期',
+    '进场时间',
+    '退场日期',
+    '发证日期',
+    '复审日期',
+    '下次复审时间',
+    '使用登记证编号',
+    '备注',
   ]
   const DATE_ROWS: [string, string][] = [
-    ['factoryTime', '请选择出厂日期'], ['entryTime', '请选择进场时间'], ['exitTime', '请选择退场日期'],
-    ['issuanceTime', '请选择发证日期'], ['reviewTime', '请选择复审日期'], ['nextReviewTime', '请选择下次复审时间'],
+    ['factoryTime', '请选择出厂日期'],
+    ['entryTime', '请选择进场时间'],
+    ['exitTime', '请选择退场日期'],
+    ['issuanceTime', '请选择发证日期'],
+    ['reviewTime', '请选择复审日期'],
+    ['nextReviewTime', '请选择下次复审时间'],
   ]
 
   it('runs in a zone west of UTC', () => {
     expect(new Date(2024, 0, 1).getTimezoneOffset()).toBeGreaterThan(0)
   })
 
-  it('add: 19 rows; checks name, source, operator, state, contract in order; six dates; a POST without id with the query\'s project', async () => {
+  it("add: 19 rows; checks name, source, operator, state, contract in order; six dates; a POST without id with the query's project", async () => {
     await openList()
     await tapAdd()
     await waitForRoute(EDIT)
@@ -161,13 +185,16 @@ describe('special equipment: form', () => {
     const steps: [string, () => Promise<void>][] = [
       ['设备名称不能为空', () => type('请输入设备名称', '物料提升机')],
       ['设备来源不能为空', () => pickRow('请选择设备来源', 2)],
-      ['操作手不能为空', async () => {
-        await openOperator()
-        await waitFor(() => columnTexts().length === 3)
-        await movePicker(0, 1)
-        await waitFor(() => columnTexts().length === 4 && columnTexts()[3][0] === worker.name)
-        await confirmPicker()
-      }],
+      [
+        '操作手不能为空',
+        async () => {
+          await openOperator()
+          await waitFor(() => columnTexts().length === 3)
+          await movePicker(0, 1)
+          await waitFor(() => columnTexts().length === 4 && columnTexts()[3][0] === worker.name)
+          await confirmPicker()
+        },
+      ],
       ['状态不能为空', () => pickRow('请选择状态', 1)],
       // "否" is the value 0 of "is_status": chosen
       ['符合合同不能为空', () => pickRow('请选择符合合同', 1)],
@@ -186,10 +213,23 @@ describe('special equipment: form', () => {
     const posts = calls(srv, 'POST', '/tb/tbSpecialDevice')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({
-      name: '物料提升机', specModel: '', manufacturer: '', quasiOperation: '', classificationCode: '', issueUnit: '', documentsNumber: '',
-      sourceType: '3', operatorId: worker.id, status: '2', contractCompliance: '0',
+      name: '物料提升机',
+      specModel: '',
+      manufacturer: '',
+      quasiOperation: '',
+      classificationCode: '',
+      issueUnit: '',
+      documentsNumber: '',
+      sourceType: '3',
+      operatorId: worker.id,
+      status: '2',
+      contractCompliance: '0',
       ...Object.fromEntries(DATE_ROWS.map(([k], i) => [k, `${2020 + i}-${i + 1}-${i + 2} 00:00:00`])),
-      registrationCode: '容3301-2024-0007', remark: '', projectId: '1', peopleType: 3, operatorName: worker.name,
+      registrationCode: '容3301-2024-0007',
+      remark: '',
+      projectId: '1',
+      peopleType: 3,
+      operatorName: worker.name,
     })
     await sleep(500)
     expect(route()).toBe(EDIT)
@@ -205,7 +245,10 @@ describe('special equipment: form', () => {
   it('change: the record after the dictionaries; six dates cut to 10 characters and, untouched, sent as server dates; a stored 0 passes', async () => {
     const row = devices(2)[0]
     await open(`/${EDIT}?projectId=2&item=${q({ id: row.id, name: 'stale' })}`, (db) =>
-      Object.assign((db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!, { exitTime: '2025-01-09 00:00:00', contractCompliance: 0 }),
+      Object.assign(
+        (db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!,
+        { exitTime: '2025-01-09 00:00:00', contractCompliance: 0 },
+      ),
     )
     await waitForForm()
     expect(barTitle()).toBe('修改特种设备')
@@ -227,7 +270,10 @@ describe('special equipment: form', () => {
   it('an empty contract value fails', async () => {
     const row = devices(1)[0]
     await open(`/${EDIT}?projectId=1&item=${q(row)}`, (db) =>
-      Object.assign((db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!, { contractCompliance: '' }),
+      Object.assign(
+        (db.tbSpecialDevice as Row[]).find((x) => x.id === row.id)!,
+        { contractCompliance: '' },
+      ),
     )
     await waitForForm()
     await submitExpecting('符合合同不能为空')

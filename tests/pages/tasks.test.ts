@@ -7,7 +7,22 @@ import { pageUrl } from '@/patterns'
 import { currentWeek } from '@/pages/views/task/week'
 import type { MockServer } from '../../mock-server/index'
 import { derive } from '../../mock-server/derive'
-import { byText, confirmDialog, freshRun, page, settle, startServer, stopServer, swipeButton, tap, toasts, type, waitFor, waitForRoute, dialogText } from '../support/app'
+import {
+  byText,
+  confirmDialog,
+  freshRun,
+  page,
+  settle,
+  startServer,
+  stopServer,
+  swipeButton,
+  tap,
+  toasts,
+  type,
+  waitFor,
+  waitForRoute,
+  dialogText,
+} from '../support/app'
 import { barTitle, formLabels, formShown, infoRows, input, listRows, submitExpecting, tapAdd, waitForForm } from '../support/form'
 import { calls, gets } from '../support/requests'
 
@@ -223,11 +238,7 @@ describe('task detail with weekly output', () => {
     ])
     expect(byText('每周任务')).toBeTruthy()
     const w = weeksOf(t)[0]
-    expect(cardLines()[0]).toEqual([
-      '完成工程量：' + Number(w.workload),
-      '周产值完成情况：' + Number(w.weeklyOutput),
-      `时间：${w.startTime} ~ ${w.endTime}`,
-    ])
+    expect(cardLines()[0]).toEqual(['完成工程量：' + Number(w.workload), '周产值完成情况：' + Number(w.weeklyOutput), `时间：${w.startTime} ~ ${w.endTime}`])
 
     // back from another page: the three loads again, in order
     await navigateTo('/pages/views/count/info?item=' + encodeURIComponent('{"id":1}'))
@@ -243,7 +254,11 @@ describe('task detail with weekly output', () => {
     const t = tasksOf(1).find((x) => x.name === '临时设施搭设')!
     await openInfo(t, (db) => {
       srv.inject(`/tb/tbProduce/${t.id}`, {
-        json: { code: 200, msg: '', data: { ...(db.tbProduce as Row[]).find((x) => x.id === t.id), designWorkload: '12.50', allWorkload: null, weekWorkload: '12.5000' } },
+        json: {
+          code: 200,
+          msg: '',
+          data: { ...(db.tbProduce as Row[]).find((x) => x.id === t.id), designWorkload: '12.50', allWorkload: null, weekWorkload: '12.5000' },
+        },
       })
     })
     await waitFor(() => calls(srv, 'GET', WEEKS).length === 1)
@@ -452,8 +467,16 @@ describe('task form', () => {
     expect(toastLog[0]).toMatchObject({ icon: 'none', duration: 1000 })
     const body = calls(srv, 'POST', '/tb/tbProduce')[0].body as Row
     expect(body).toEqual({
-      name: '基坑土方开挖', type: srv.db.dict.produce_type[1].dictValue, unit: '', designWorkload: '0', totalPrice: '128',
-      unitPrice: '128', annual: '2021', annualPlan: '', remark: '', projectId: '2',
+      name: '基坑土方开挖',
+      type: srv.db.dict.produce_type[1].dictValue,
+      unit: '',
+      designWorkload: '0',
+      totalPrice: '128',
+      unitPrice: '128',
+      annual: '2021',
+      annualPlan: '',
+      remark: '',
+      projectId: '2',
     })
     await waitForRoute('pages/views/index/index')
   })

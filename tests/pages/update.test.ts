@@ -88,7 +88,11 @@ describe('silent check from the workbench home', () => {
   })
 
   it('sends type 1 on Android and 2 elsewhere', async () => {
-    for (const [ua, type] of [[ANDROID_UA, '1'], [IOS_UA, '2'], [realUa, '2']] as const) {
+    for (const [ua, type] of [
+      [ANDROID_UA, '1'],
+      [IOS_UA, '2'],
+      [realUa, '2'],
+    ] as const) {
       setOs(ua)
       srv.requests.splice(0)
       await home()
@@ -245,7 +249,10 @@ describe('update popup', () => {
     await settle()
     watch.disconnect()
     // the progress reports reached the button, in percent, rising
-    const percents = texts.map((t) => /^下载中\((\d+)%\)$/.exec(t)?.[1]).filter(Boolean).map(Number)
+    const percents = texts
+      .map((t) => /^下载中\((\d+)%\)$/.exec(t)?.[1])
+      .filter(Boolean)
+      .map(Number)
     expect(percents.some((n) => n > 0 && n < 100)).toBe(true)
     expect(percents).toEqual([...percents].sort((a, b) => a - b))
     expect(button().textContent?.trim()).toBe('立即更新')
@@ -253,14 +260,20 @@ describe('update popup', () => {
   })
 
   it.each([
-    ['a missing package', () => {
-      expectConsole(httpError('/none.apk', 404))
-      srv.setVersion({ url: origin + '/api/admin/files/999/none.apk' })
-    }],
-    ['a dropped connection', () => {
-      expectConsole(DROPPED)
-      srv.inject(/^\/files\//, { drop: true })
-    }],
+    [
+      'a missing package',
+      () => {
+        expectConsole(httpError('/none.apk', 404))
+        srv.setVersion({ url: origin + '/api/admin/files/999/none.apk' })
+      },
+    ],
+    [
+      'a dropped connection',
+      () => {
+        expectConsole(DROPPED)
+        srv.inject(/^\/files\//, { drop: true })
+      },
+    ],
     ['an address that is not http or https', () => srv.setVersion({ url: 'file:///sdcard/update.apk' })],
     // status 200, but no package
     ['a JSON error envelope', () => srv.inject(/^\/files\//, { json: { code: 500, msg: '文件不存在' } })],

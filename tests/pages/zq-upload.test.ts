@@ -137,7 +137,13 @@ describe('ZqUpload', () => {
     await open('el-many', (db) => {
       for (let i = 0; i < 9; i++) {
         // a stored path need not end in a picture extension
-        db.sampleFiles.push({ fileId: String(80 + i), ossId: 1, tableName: 'testTable', elementId: 'el-many', url: i === 0 ? '/files/1/scan' : `/files/1/p${i}.png` })
+        db.sampleFiles.push({
+          fileId: String(80 + i),
+          ossId: 1,
+          tableName: 'testTable',
+          elementId: 'el-many',
+          url: i === 0 ? '/files/1/scan' : `/files/1/p${i}.png`,
+        })
       }
     })
     await waitFor(() => previews().length === 9)

@@ -48,9 +48,7 @@ let mounted: { unmount(): void } | null = null
  * Starts the app as a fresh run: storage as given, a new store, the entry page.
  * `token` signs in as that demo account without the login page.
  */
-export async function bootApp(
-  opts: { storage?: Record<string, unknown>; as?: string; info?: unknown; keepStorage?: boolean } = {},
-): Promise<TestApp> {
+export async function bootApp(opts: { storage?: Record<string, unknown>; as?: string; info?: unknown; keepStorage?: boolean } = {}): Promise<TestApp> {
   const s = (await startServer()).srv
   await stopApp(s)
   toastLog.splice(0)

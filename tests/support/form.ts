@@ -64,7 +64,9 @@ export async function submitExpecting(msg: string): Promise<void> {
 /** Picks a day in the date row with this placeholder, by the texts of its three columns. */
 export async function pickDate(ph: string, y: string, m: string, d: string): Promise<void> {
   await tap(input(ph))
-  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').pop()!
+  const popup = Array.from(page().querySelectorAll<HTMLElement>('.van-popup'))
+    .filter((p) => p.style.display !== 'none')
+    .pop()!
   const cols = Array.from(popup.querySelectorAll('.van-picker-column'))
   for (const [i, text] of [y, m, d].entries()) {
     const opt = Array.from(cols[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)

@@ -12,7 +12,10 @@ export function fakeSurfaces(opts: { failExport?: () => boolean } = {}): { ops: 
   setSurfaceFactory((_el, width, height) => {
     const name = n++ === 0 ? 'draw' : 'turn'
     ops.push([name + '.create', width, height])
-    const rec = (op: string) => (...args: unknown[]) => void ops.push([name + '.' + op, ...args])
+    const rec =
+      (op: string) =>
+      (...args: unknown[]) =>
+        void ops.push([name + '.' + op, ...args])
     const s: Surface = {
       width,
       height,

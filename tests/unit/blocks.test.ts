@@ -1,18 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import {
-  currentToast,
-  getCurrentPages,
-  hideToast,
-  registerPage,
-  reLaunch,
-  resetHost,
-  setBrowserOpener,
-  setImageChooser,
-  showToast,
-  toastLog,
-} from '@/platform'
+import { currentToast, getCurrentPages, hideToast, registerPage, reLaunch, resetHost, setBrowserOpener, setImageChooser, showToast, toastLog } from '@/platform'
 import { cancelPendingRelaunches, http } from '@/util/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setStoreValue, useStore } from '@/store'
@@ -372,7 +361,13 @@ describe('over HTTP', () => {
         setup() {
           const detail = ref({ name: '', phone: '138' })
           const submit = async () => {
-            if (!runChecks([{ value: detail.value.name, message: '姓名不能为空' }, { value: detail.value.phone, message: '手机号格式错误', kind: 'mobile' }])) return
+            if (
+              !runChecks([
+                { value: detail.value.name, message: '姓名不能为空' },
+                { value: detail.value.phone, message: '手机号格式错误', kind: 'mobile' },
+              ])
+            )
+              return
             await http.post('/tb/tbCompanyPeople', detail.value)
           }
           return () => h('button', { onClick: submit }, '提交')
@@ -529,7 +524,11 @@ describe('over HTTP', () => {
       ['a "javascript:" address', [{ url: 'javascript:alert(1)' }], []],
       ['a relative address', [{ url: '/profile/a.pdf' }], []],
       ['an empty lookup', [], []],
-      ['an address with spaces, Chinese text and escapes', [{ url: 'https://h/a%20b/记录 1.pdf?x=1&y=%E4' }], ['https://h/a%20b/%E8%AE%B0%E5%BD%95%201.pdf?x=1&y=%E4']],
+      [
+        'an address with spaces, Chinese text and escapes',
+        [{ url: 'https://h/a%20b/记录 1.pdf?x=1&y=%E4' }],
+        ['https://h/a%20b/%E8%AE%B0%E5%BD%95%201.pdf?x=1&y=%E4'],
+      ],
     ])('%s', async (_n, data, want) => {
       srv.inject(/^\/system\/oss\/listByIds\//, { json: { code: 200, msg: '', data } })
       const { result } = await tap('5')

@@ -96,9 +96,7 @@ describe('random identifiers', () => {
 
 describe('helpers installed on every page', () => {
   it('are exactly the six', () => {
-    expect(Object.keys(globalHelpers).sort()).toEqual(
-      ['copyData', 'formatterCheckBox', 'formatterRadio', 'getMobileDictList', 'getUUID', 'replaceAll'],
-    )
+    expect(Object.keys(globalHelpers).sort()).toEqual(['copyData', 'formatterCheckBox', 'formatterRadio', 'getMobileDictList', 'getUUID', 'replaceAll'])
   })
 })
 
@@ -130,8 +128,8 @@ describe('getMobileDictList over HTTP', () => {
     ['code 200 as a number too', { json: { code: 200, data: dicts } }, dicts, []],
     ['a reply with another code reaching it: "数据加载失败"', { code: 401, msg: '请重新登录' }, null, ['数据加载失败']],
     ['a reply that is no object: "数据加载失败"', { raw: 'oops' }, null, ['数据加载失败']],
-    ['a refused call: only the request client\'s toast', { code: 500, msg: '服务忙' }, null, ['服务忙']],
-    ['no reply: only the request client\'s toast', { drop: true }, null, [TRANSFER_FAILED]],
+    ["a refused call: only the request client's toast", { code: 500, msg: '服务忙' }, null, ['服务忙']],
+    ["no reply: only the request client's toast", { drop: true }, null, [TRANSFER_FAILED]],
   ] as const)('%s', async (_n, fault, want, toasts) => {
     server().inject('/mobile/index/getDictList', fault)
     const callback = vi.fn()

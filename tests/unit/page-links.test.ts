@@ -16,7 +16,11 @@ const rows = [{ to: '/pages/orvix/user/problem' }, { to: '/pages/orvix/user/abou
 
 describe('the links of a page file', () => {
   it.each([
-    ['a page: what its markup opens first, in drawn order, then its tables', PAGE, ['pages/orvix/user/info', 'pages/orvix/user/setting', 'pages/orvix/user/problem', 'pages/orvix/user/about']],
+    [
+      'a page: what its markup opens first, in drawn order, then its tables',
+      PAGE,
+      ['pages/orvix/user/info', 'pages/orvix/user/setting', 'pages/orvix/user/problem', 'pages/orvix/user/about'],
+    ],
     ['a module without markup: as written', `export const T = ['/pages/a/b', '/pages/c/d']`, ['pages/a/b', 'pages/c/d']],
   ])('%s', (_what, source, links) => {
     expect(linksOf(templateFirst(source))).toEqual(links)

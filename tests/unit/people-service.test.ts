@@ -10,7 +10,11 @@ import { signedInServer } from '../support/unit'
 const server = signedInServer({ reset: true })
 afterEach(() => cancelPendingRelaunches())
 
-const RESOURCES = { 1: ['/tb/tbCompanyPeople', 'tbCompanyPeople', 1002], 2: ['/tb/tbManagePeople', 'tbManagePeople', 2001], 3: ['/tb/tbLaborPeople', 'tbLaborPeople', 3001] } as const
+const RESOURCES = {
+  1: ['/tb/tbCompanyPeople', 'tbCompanyPeople', 1002],
+  2: ['/tb/tbManagePeople', 'tbManagePeople', 2001],
+  3: ['/tb/tbLaborPeople', 'tbLaborPeople', 3001],
+} as const
 
 describe('by kind', () => {
   it.each([1, '1', 2, '2', 3, '3'])('peopleType %j fetches and saves through its own resource', async (peopleType) => {

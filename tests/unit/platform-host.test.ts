@@ -575,7 +575,7 @@ describe('system back with something open over the page', () => {
     expect(pickers[NOTICE].value).toBe(true)
   })
 
-  it('on an exit point an open picker takes the back; closed by hand, the back is the browser\'s again', async () => {
+  it("on an exit point an open picker takes the back; closed by hand, the back is the browser's again", async () => {
     await reLaunch('/' + HOME)
     const push = vi.spyOn(history, 'pushState')
     pickers[HOME].value = true

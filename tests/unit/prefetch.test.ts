@@ -154,7 +154,10 @@ describe('the pages a page can open', () => {
       writeFileSync(join(dir, f), text)
     }
     try {
-      put('config/routes.ts', `export const ROUTES = [{ path: 'pages/views/a' }, { path: 'pages/views/b' }, { path: 'pages/views/c' }, { path: 'pages/views/d' }]`)
+      put(
+        'config/routes.ts',
+        `export const ROUTES = [{ path: 'pages/views/a' }, { path: 'pages/views/b' }, { path: 'pages/views/c' }, { path: 'pages/views/d' }]`,
+      )
       put('config/tiles.ts', `import { MORE } from './more'\nexport const TILES = [{ route: '/pages/views/b' }, ...MORE]`)
       put('config/more.ts', `// e.g. "/pages/views/nowhere"\nexport const MORE = [{ route: '/pages/views/c' }]`)
       put('pages/views/a.vue', `<script setup lang="ts">\nimport { TILES } from '@/config/tiles'\nimport { ROUTES } from '@/config/routes'\n</script>`)

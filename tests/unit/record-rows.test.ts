@@ -84,11 +84,46 @@ const ROWS = () => [
 
 describe('swiping a row', () => {
   it.each([
-    { what: 'past 15% of the buttons opens the row', path: [[-12, 0], [-40, 2]], offset: -BUTTONS_WIDTH },
-    { what: 'dragged beyond the buttons stops at their width', path: [[-12, 0], [-400, 0]], offset: -BUTTONS_WIDTH },
-    { what: 'less than 15% falls back closed', path: [[-12, 0], [-18, 0]], offset: 0 },
-    { what: 'a drag to the right does not open', path: [[12, 0], [80, 0]], offset: 0 },
-    { what: 'a mostly vertical move leaves the row to the scrolling', path: [[-4, 12], [-60, 40]], offset: 0 },
+    {
+      what: 'past 15% of the buttons opens the row',
+      path: [
+        [-12, 0],
+        [-40, 2],
+      ],
+      offset: -BUTTONS_WIDTH,
+    },
+    {
+      what: 'dragged beyond the buttons stops at their width',
+      path: [
+        [-12, 0],
+        [-400, 0],
+      ],
+      offset: -BUTTONS_WIDTH,
+    },
+    {
+      what: 'less than 15% falls back closed',
+      path: [
+        [-12, 0],
+        [-18, 0],
+      ],
+      offset: 0,
+    },
+    {
+      what: 'a drag to the right does not open',
+      path: [
+        [12, 0],
+        [80, 0],
+      ],
+      offset: 0,
+    },
+    {
+      what: 'a mostly vertical move leaves the row to the scrolling',
+      path: [
+        [-4, 12],
+        [-60, 40],
+      ],
+      offset: 0,
+    },
   ] as { what: string; path: [number, number][]; offset: number }[])('$what', async ({ path, offset }) => {
     mountRows(fakeList(ROWS()))
     await drag('甲项目', path)
@@ -98,7 +133,10 @@ describe('swiping a row', () => {
   it('builds the buttons only on the row a finger lands on, and takes a vertical scroll as no swipe', async () => {
     mountRows(fakeList(ROWS()))
     expect(document.querySelectorAll('[data-swipe-buttons]').length).toBe(0)
-    const moves = await drag('甲项目', [[0, 14], [0, 60]])
+    const moves = await drag('甲项目', [
+      [0, 14],
+      [0, 60],
+    ])
     expect(moves.some((e) => e.defaultPrevented)).toBe(false)
     expect(cellOf('甲项目').textContent).toContain('编辑')
     expect(cellOf('乙项目').textContent).not.toContain('编辑')
@@ -107,7 +145,10 @@ describe('swiping a row', () => {
   it('a tap on an open row only closes it; a tap on a closed row opens its record', async () => {
     const list = fakeList(ROWS())
     mountRows(list)
-    await drag('甲项目', [[-12, 0], [-60, 0]])
+    await drag('甲项目', [
+      [-12, 0],
+      [-60, 0],
+    ])
     cellOf('甲项目').querySelector<HTMLElement>('.record-rows__row')!.click()
     await nextTick()
     expect(list.openInfo).not.toHaveBeenCalled()
@@ -132,7 +173,10 @@ describe('swiping a row', () => {
   it('a button does its work and closes the row', async () => {
     const list = fakeList(ROWS())
     mountRows(list)
-    await drag('乙项目', [[-12, 0], [-60, 0]])
+    await drag('乙项目', [
+      [-12, 0],
+      [-60, 0],
+    ])
     ;[...cellOf('乙项目').querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('删除'))!.click()
     await nextTick()
     expect(list.remove).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }))
@@ -144,7 +188,10 @@ describe('swiping a row', () => {
     { what: 'a press on another row', press: () => pointer(cellOf('乙项目'), 'pointerdown', 300) },
   ])('an open row closes on $what', async ({ press }) => {
     mountRows(fakeList(ROWS()))
-    await drag('甲项目', [[-12, 0], [-60, 0]])
+    await drag('甲项目', [
+      [-12, 0],
+      [-60, 0],
+    ])
     expect(offsetOf('甲项目')).toBe(-BUTTONS_WIDTH)
     press()
     await nextTick()
@@ -154,7 +201,10 @@ describe('swiping a row', () => {
   it('a new list closes the open row and drops its buttons', async () => {
     const list = fakeList(ROWS())
     mountRows(list)
-    await drag('甲项目', [[-12, 0], [-60, 0]])
+    await drag('甲项目', [
+      [-12, 0],
+      [-60, 0],
+    ])
     list.list = [{ id: 3, name: '丙项目' }, ...ROWS()]
     await flushPromises()
     expect(document.querySelectorAll('[data-swipe-buttons]').length).toBe(0)
@@ -167,7 +217,10 @@ describe('swiping a row', () => {
     { what: 'rows told not to swipe', list: () => fakeList(ROWS()), props: { swipe: false } },
   ])('$what has rows that do not swipe', async ({ list, props }) => {
     mountRows(list(), props)
-    await drag('甲项目', [[-12, 0], [-60, 0]])
+    await drag('甲项目', [
+      [-12, 0],
+      [-60, 0],
+    ])
     expect(document.querySelectorAll('[data-swipe-buttons]').length).toBe(0)
     expect(offsetOf('甲项目')).toBe(0)
   })
@@ -239,13 +292,20 @@ describe('a long list while it scrolls', () => {
     const list = fakeList(many(10000))
     mountRows(list)
     await flushPromises()
-    await drag('项目2', [[-12, 0], [-60, 0]])
+    await drag('项目2', [
+      [-12, 0],
+      [-60, 0],
+    ])
     expect(offsetOf('项目2')).toBe(-BUTTONS_WIDTH)
     await scrollTo(72 * 500)
     expect(document.querySelectorAll('[data-swipe-buttons]').length).toBe(0)
     for (const c of cells()) expect(c.querySelector<HTMLElement>('.record-rows__track')!.style.transform).toBe('')
     await scrollTo(0)
     expect(offsetOf('项目2')).toBe(-BUTTONS_WIDTH)
-    expect(cells().filter((c) => c.querySelector('[data-swipe-buttons]')).map((c) => c.querySelector('.record-rows__main')?.textContent)).toEqual(['项目2'])
+    expect(
+      cells()
+        .filter((c) => c.querySelector('[data-swipe-buttons]'))
+        .map((c) => c.querySelector('.record-rows__main')?.textContent),
+    ).toEqual(['项目2'])
   })
 })

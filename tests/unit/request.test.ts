@@ -79,8 +79,16 @@ describe('sign-in replies', () => {
   })
 
   it.each([
-    ['code as text "200", no user: token stored, user kept', { code: '200', data: { token: 'T1', peopleType: 1 } }, { vuex_token: 'T1', vuex_peopleType: 1, vuex_user: { userName: 'Orvix' } }],
-    ['success without a token leaves the session', { code: 200, data: { other: 1 } }, { vuex_token: '', vuex_peopleType: '', vuex_user: { userName: 'Orvix' } }],
+    [
+      'code as text "200", no user: token stored, user kept',
+      { code: '200', data: { token: 'T1', peopleType: 1 } },
+      { vuex_token: 'T1', vuex_peopleType: 1, vuex_user: { userName: 'Orvix' } },
+    ],
+    [
+      'success without a token leaves the session',
+      { code: 200, data: { other: 1 } },
+      { vuex_token: '', vuex_peopleType: '', vuex_user: { userName: 'Orvix' } },
+    ],
     ['success with an empty data', { code: 200, data: '' }, { vuex_token: '', vuex_peopleType: '', vuex_user: { userName: 'Orvix' } }],
   ])('%s', async (_n, body, want) => {
     srv.inject('/getInfo', { json: body })

@@ -53,7 +53,9 @@ describe('rich text of the help page', () => {
 
   it('drops the width and height of tables and their cells, and keeps those of pictures', () => {
     const out = dom(
-      richHtml('<table width="5000" height="900"><tbody><tr height="80"><td width="4000" height="60" colspan="2">格</td></tr></tbody></table><img src="/p.png" width="640" height="480">'),
+      richHtml(
+        '<table width="5000" height="900"><tbody><tr height="80"><td width="4000" height="60" colspan="2">格</td></tr></tbody></table><img src="/p.png" width="640" height="480">',
+      ),
     )
     for (const el of Array.from(out.querySelectorAll('table, tbody, tr, td'))) {
       expect([el.tagName, el.hasAttribute('width'), el.hasAttribute('height')]).toEqual([el.tagName, false, false])

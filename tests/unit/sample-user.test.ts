@@ -156,12 +156,11 @@ describe('daily sign-in', () => {
     expect(localStorage.getItem('userMoney_7')).toBe('10')
     expect(signInToday(at('2028-01-31T08:00:00'))).toEqual({ kind: 'done', total: 15 })
     expect(signInToday(at('2028-02-01T08:00:00'))).toEqual({ kind: 'done', total: 20 })
-    expect(Object.keys(localStorage).filter((k) => k.startsWith('qiandao_7_')).sort()).toEqual([
-      'qiandao_7_2027-12-31',
-      'qiandao_7_2028-1-1',
-      'qiandao_7_2028-1-31',
-      'qiandao_7_2028-2-1',
-    ])
+    expect(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('qiandao_7_'))
+        .sort(),
+    ).toEqual(['qiandao_7_2027-12-31', 'qiandao_7_2028-1-1', 'qiandao_7_2028-1-31', 'qiandao_7_2028-2-1'])
     expect(readMoney()).toBe(20)
   })
 
@@ -181,13 +180,23 @@ describe('daily sign-in', () => {
     expect(readMoney()).toBe(5)
     asUser(1)
     expect(readMoney()).toBe(10)
-    const before = JSON.stringify(Object.keys(localStorage).filter((k) => k !== 'localStorage').sort())
+    const before = JSON.stringify(
+      Object.keys(localStorage)
+        .filter((k) => k !== 'localStorage')
+        .sort(),
+    )
     for (const none of [undefined, null, '']) {
       asUser(none)
       expect(signInToday(now)).toEqual({ kind: 'no-user' })
       expect(readMoney()).toBe(0)
     }
-    expect(JSON.stringify(Object.keys(localStorage).filter((k) => k !== 'localStorage').sort())).toBe(before)
+    expect(
+      JSON.stringify(
+        Object.keys(localStorage)
+          .filter((k) => k !== 'localStorage')
+          .sort(),
+      ),
+    ).toBe(before)
   })
 })
 

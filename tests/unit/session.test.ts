@@ -80,6 +80,11 @@ describe('the person of /getInfo', () => {
   })
 
   it('a success without a person or user has none', () => {
-    expect(infoOf(asReply({ code: '200', data: { peopleInfo: null, user: 'x' } }))).toEqual({ person: null, user: {}, projectId: undefined, projectName: undefined })
+    expect(infoOf(asReply({ code: '200', data: { peopleInfo: null, user: 'x' } }))).toEqual({
+      person: null,
+      user: {},
+      projectId: undefined,
+      projectName: undefined,
+    })
   })
 })

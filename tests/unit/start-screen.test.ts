@@ -36,7 +36,11 @@ describe('the start screen made at build', () => {
       chunk('assets/index-e.js', { entry: true, imports: ['assets/start-s.js'] }),
       chunk('assets/start-s.js'),
       chunk('assets/axios-a.js', { facade: '/app/node_modules/axios/index.js', imports: ['assets/start-s.js'] }),
-      chunk('assets/index-h.js', { facade: '/app/src/pages/views/index/index.vue', imports: ['assets/start-s.js', 'assets/tabs-t.js'], css: ['assets/index-h.css'] }),
+      chunk('assets/index-h.js', {
+        facade: '/app/src/pages/views/index/index.vue',
+        imports: ['assets/start-s.js', 'assets/tabs-t.js'],
+        css: ['assets/index-h.css'],
+      }),
       chunk('assets/tabs-t.js', { css: ['assets/tabs-t.css'] }),
       chunk('assets/mine-m.js', { facade: '/app/src/pages/views/mine/index.vue', imports: ['assets/tabs-t.js'] }),
     ]

@@ -15,11 +15,7 @@ describe('restoring the session at start-up', () => {
     ['stored JSON text, not an object', JSON.stringify('hello'), defaults],
     ['stored array', JSON.stringify([1, 2]), defaults],
     ['stored null', JSON.stringify(null), defaults],
-    [
-      'empty values fall back to defaults',
-      JSON.stringify({ vuex_user: null, vuex_token: 0, vuex_peopleType: false }),
-      defaults,
-    ],
+    ['empty values fall back to defaults', JSON.stringify({ vuex_user: null, vuex_token: 0, vuex_peopleType: false }), defaults],
     [
       'an empty user object (after a 401) is kept, not replaced by the default user',
       JSON.stringify({ vuex_user: {}, vuex_token: '', vuex_peopleType: 3 }),

@@ -49,7 +49,10 @@ function holder(start: boolean) {
 }
 
 const layer = () => document.body.querySelector<HTMLElement>('.zq-avatar-cropper')
-const tapText = (t: string) => Array.from(document.body.querySelectorAll<HTMLElement>('[role="button"]')).find((e) => e.textContent?.trim() === t)!.click()
+const tapText = (t: string) =>
+  Array.from(document.body.querySelectorAll<HTMLElement>('[role="button"]'))
+    .find((e) => e.textContent?.trim() === t)!
+    .click()
 
 describe('ZqAvatarCropper', () => {
   it('picks when shown, and hands back close before upload with the cropped picture, readable as a data URL', async () => {

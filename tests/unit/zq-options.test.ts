@@ -36,7 +36,13 @@ function host(comp: unknown, start: string, props: Record<string, unknown> = {})
       }),
   })
   const w = mount(Page, { attachTo: document.body })
-  return { w, value, events, fill: async (list: unknown[]) => (inner.value!.initData(list), await nextTick()), inner: inner as Ref<Filled & Record<string, unknown>> }
+  return {
+    w,
+    value,
+    events,
+    fill: async (list: unknown[]) => (inner.value!.initData(list), await nextTick()),
+    inner: inner as Ref<Filled & Record<string, unknown>>,
+  }
 }
 
 const boxes = (root: Element) => Array.from(root.querySelectorAll('.van-checkbox'))
@@ -90,7 +96,11 @@ describe('ZqCheckBox', () => {
 describe('ZqRadio', () => {
   it('checks the held value (a number and its digits alike), follows the page, and reports a pick', async () => {
     const { w, events, fill, value } = host(ZqRadio, '1', { disabledList: ['2'] })
-    await fill([{ dictLabel: '男', dictValue: 0 }, { dictLabel: '女', dictValue: 1 }, { dictLabel: '未知', dictValue: 2 }])
+    await fill([
+      { dictLabel: '男', dictValue: 0 },
+      { dictLabel: '女', dictValue: 1 },
+      { dictLabel: '未知', dictValue: 2 },
+    ])
     const radios = () => Array.from((w.element as Element).querySelectorAll('.van-radio'))
     const on = () => radios().map((r) => !!r.querySelector('.van-radio__icon--checked'))
     expect(on()).toEqual([false, true, false])
@@ -119,8 +129,24 @@ describe('ZqSelect', () => {
   const field = () => document.body.querySelector<HTMLInputElement>('.zq-select__field')!
 
   it.each([
-    ['a value that an entry holds', '2', '白银会员', [['input', '2'], ['label-input', '白银会员']]],
-    ['the same value as a number in the entry', '3', '黄金会员', [['input', 3], ['label-input', '黄金会员']]],
+    [
+      'a value that an entry holds',
+      '2',
+      '白银会员',
+      [
+        ['input', '2'],
+        ['label-input', '白银会员'],
+      ],
+    ],
+    [
+      'the same value as a number in the entry',
+      '3',
+      '黄金会员',
+      [
+        ['input', 3],
+        ['label-input', '黄金会员'],
+      ],
+    ],
     ['the empty value', '', '', []],
     ['a value that no entry holds', '9', '', []],
   ])('fill with %s', async (_n, start, shown, want) => {

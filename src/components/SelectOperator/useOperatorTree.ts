@@ -18,8 +18,7 @@ export type Columns = Entry[][]
 
 const NONE: Entry = { kind: 'none', rec: { name: '无' } }
 
-export const hasId = (e: Entry | undefined): e is Entry =>
-  !!e && e.kind !== 'none' && e.rec.id !== undefined && e.rec.id !== null && e.rec.id !== ''
+export const hasId = (e: Entry | undefined): e is Entry => !!e && e.kind !== 'none' && e.rec.id !== undefined && e.rec.id !== null && e.rec.id !== ''
 
 export function useOperatorTree(projectId: string | number | null) {
   const loading = ref(false)
@@ -43,9 +42,7 @@ export function useOperatorTree(projectId: string | number | null) {
   }
 
   const children = (parent: Entry | undefined) =>
-    hasId(parent)
-      ? fetchList(() => APIGetOrganization({ projectId, parentId: parent.rec.id }), 'data', 'org')
-      : Promise.resolve([NONE])
+    hasId(parent) ? fetchList(() => APIGetOrganization({ projectId, parentId: parent.rec.id }), 'data', 'org') : Promise.resolve([NONE])
   const managers = (dept: Entry | undefined) =>
     hasId(dept)
       ? fetchList(() => APIGetManagePeople({ projectId, departmentId: dept.rec.id, pageSize: 99999, pageNum: 1 }), 'rows', 'person', 2)

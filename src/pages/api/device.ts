@@ -6,12 +6,9 @@ import type { Id, LeaseDevice, OwnDevice, SystemNotice, TeamDevice } from '@/typ
 import { at } from './path'
 import { resource } from './resource'
 
-export const { add: APIPostAddTbOwnDevice, change: APIUpdateTbOwnDevice, remove: APIdelTbOwnDevice } =
-  resource<OwnDevice>('/tb/tbOwnDevice')
-export const { add: APIPostAddTbLeaseDevice, change: APIUpdateTbLeaseDevice, remove: APIdelTbLeaseDevice } =
-  resource<LeaseDevice>('/tb/tbLeaseDevice')
-export const { add: APIPostAddTbTeamDevice, change: APIUpdateTbTeamDevice, remove: APIdelTbTeamDevice } =
-  resource<TeamDevice>('/tb/tbTeamDevice')
+export const { add: APIPostAddTbOwnDevice, change: APIUpdateTbOwnDevice, remove: APIdelTbOwnDevice } = resource<OwnDevice>('/tb/tbOwnDevice')
+export const { add: APIPostAddTbLeaseDevice, change: APIUpdateTbLeaseDevice, remove: APIdelTbLeaseDevice } = resource<LeaseDevice>('/tb/tbLeaseDevice')
+export const { add: APIPostAddTbTeamDevice, change: APIUpdateTbTeamDevice, remove: APIdelTbTeamDevice } = resource<TeamDevice>('/tb/tbTeamDevice')
 
 /** 1 the online help, 2 the about page; data.noticeContent is HTML */
 export const APIGetNoticeDetail = (id: Id): Promise<Reply<SystemNotice>> => http.get(at('/system/notice', id))

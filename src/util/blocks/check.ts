@@ -14,10 +14,7 @@ export function isIdCard(v: unknown): boolean {
   const s = String(v ?? '')
   const month = '(0[1-9]|1[0-2])'
   const day = '(0[1-9]|[12]\\d|3[01])'
-  return (
-    new RegExp(`^[1-9]\\d{5}(18|19|20)\\d{2}${month}${day}\\d{3}[\\dXx]$`).test(s) ||
-    new RegExp(`^[1-9]\\d{5}\\d{2}${month}${day}\\d{3}$`).test(s)
-  )
+  return new RegExp(`^[1-9]\\d{5}(18|19|20)\\d{2}${month}${day}\\d{3}[\\dXx]$`).test(s) || new RegExp(`^[1-9]\\d{5}\\d{2}${month}${day}\\d{3}$`).test(s)
 }
 
 /** Digits only, at least one. */

@@ -170,7 +170,14 @@ export async function uploadAttachment(
   file: Blob,
   opts: { fileName?: string; headers?: Record<string, string>; onProgress?: (percent: number) => void } = {},
 ): Promise<{ ossId: string | number; url?: string } | null> {
-  const reply = await uploadDirect({ url: uploadAddress(), file, fileName: opts.fileName, formData: {}, header: opts.headers ?? {}, onProgress: opts.onProgress })
+  const reply = await uploadDirect({
+    url: uploadAddress(),
+    file,
+    fileName: opts.fileName,
+    formData: {},
+    header: opts.headers ?? {},
+    onProgress: opts.onProgress,
+  })
   return storedFileOf(reply)
 }
 

@@ -182,11 +182,10 @@ function send<R>(call: (c: AxiosInstance, settings: { baseURL: string; timeout: 
       now = Promise.reject(e)
     }
   } else now = axiosClient().then(run)
-  const reply = now
-    .then(
-      (v) => v as R,
-      () => transferFailed() as R,
-    )
+  const reply = now.then(
+    (v) => v as R,
+    () => transferFailed() as R,
+  )
   // pictures fetched ahead wait: this request does not queue behind them
   picturesAfterRequest(reply)
   return reply

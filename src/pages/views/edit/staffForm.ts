@@ -28,8 +28,7 @@ export const moving = (c: Ctx) => c.mode === 'change' && flag(c.query.organizati
 export const own = (c: Ctx) => !moving(c)
 
 /** the title of each mode: the form's own add title, "修改个人信息", "变更组织" */
-export const staffTitle = (addTitle: string) => (c: Ctx) =>
-  c.mode === 'add' ? addTitle : moving(c) ? '变更组织' : '修改个人信息'
+export const staffTitle = (addTitle: string) => (c: Ctx) => (c.mode === 'add' ? addTitle : moving(c) ? '变更组织' : '修改个人信息')
 
 export interface StaffRowOptions<D extends string, U extends string, L extends string> {
   /** the page's list of departments ("归属部门", by `id` and `name`) */

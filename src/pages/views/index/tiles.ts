@@ -13,9 +13,7 @@ interface TileText {
 }
 
 export type Tile =
-  | (TileText & { kind: 'direct'; route: RoutePath })
-  | (TileText & { kind: 'goto'; route: RoutePath })
-  | (TileText & { kind: 'role'; entry: EntryTarget })
+  (TileText & { kind: 'direct'; route: RoutePath }) | (TileText & { kind: 'goto'; route: RoutePath }) | (TileText & { kind: 'role'; entry: EntryTarget })
 
 export interface Section {
   title: string
