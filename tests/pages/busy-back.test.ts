@@ -73,7 +73,8 @@ const CASES: [string, Case][] = [
     {
       open: () => '/pages/orvix/demo/form',
       start: async () => {
-        srv.inject('/uniapp/demo/getAppDemoList', { delayMs: 1500 })
+        // held long enough for the toast kit's first load on a busy machine
+        srv.inject('/uniapp/demo/getAppDemoList', { delayMs: 3000 })
         await tap('会员列表')
       },
       title: '加载中...',
