@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite'
 import { TAB_BAR } from '../src/config/routes.ts'
-import { SECTIONS, type Section } from '../src/pages/views/index/tiles.ts'
+import { SECTIONS, tileWords, type Section } from '../src/pages/views/index/tiles.ts'
 
 const src = (f: string) => fileURLToPath(new URL('../src/' + f, import.meta.url))
 const LOGIN_PAGE = src('pages/orvix/login/index.vue')
@@ -30,14 +30,19 @@ const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
  */
 export function homeFrame(sections: readonly Section[] = SECTIONS, tabs = TAB_BAR, base = '/'): string {
   const img = (name: string) => `${base}static/img/image/${name}`
+  // a tile's name in the pieces a line may break between, as the home draws it
+  const name = (t: Section['tiles'][number]) =>
+    tileWords(t)
+      .map((w) => `<span class="start-home__word">${escape(w)}</span>`)
+      .join('')
+  const tile = (t: Section['tiles'][number]) =>
+    `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span class="start-home__text">${name(t)}</span></div>`
   const tiles = sections
     .filter((s) => s.onlyKind === undefined)
     .map(
       (s) =>
         `<div class="start-home__section"><div class="start-home__section-title">${escape(s.title)}</div><div class="start-home__tiles">` +
-        s.tiles
-          .map((t) => `<div class="start-home__tile"><img data-src="${img(t.icon)}" fetchpriority="low" alt="" /><span>${escape(t.text)}</span></div>`)
-          .join('') +
+        s.tiles.map(tile).join('') +
         '</div></div>',
     )
     .join('')

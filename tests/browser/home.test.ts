@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useSession } from './support'
+import { textLines, topRoute, useSession } from './support'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
 const s = useSession()
@@ -62,23 +62,7 @@ describe('workbench home in the browser', () => {
     const { page } = s
     await signIn(page, 1)
     /** each tile's name, line by line as drawn */
-    const tileLines = () =>
-      page.locator(`section.page[data-route="${HOME}"] .home__tile-text`).evaluateAll((els) =>
-        els.map((el) => {
-          const lines = new Map<number, string>()
-          const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-            for (let i = 0; i < n.textContent!.length; i++) {
-              const r = document.createRange()
-              r.setStart(n, i)
-              r.setEnd(n, i + 1)
-              const top = Math.round(r.getBoundingClientRect().top)
-              lines.set(top, (lines.get(top) ?? '') + n.textContent![i])
-            }
-          }
-          return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)
-        }),
-      )
+    const tileLines = () => textLines(page, `section.page[data-route="${HOME}"] .home__tile-text`)
     // name: its lines at 320 px, at 375 px (the eight characters take two lines on any phone)
     const names: [string, string[], string[]][] = [
       ['专职安全管理人员', ['专职安全', '管理人员'], ['专职安全', '管理人员']],

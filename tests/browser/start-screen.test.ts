@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { resolve } from 'node:path'
-import { shotsDir, useSession } from './support'
+import { shotsDir, textLines, useSession } from './support'
 import { PHONE } from '../../scripts/chromium'
 import { DEMO_ACCOUNTS } from '../../mock-server/seed'
 
@@ -156,7 +156,9 @@ describe('the start screen for a kept session', () => {
     banner: await boxes(page, home ? `${HOME} .home__banner` : '.start-home__banner'),
     notices: await boxes(page, home ? `${HOME} .home__notices` : '.start-home__notices'),
     sections: await boxes(page, home ? `${HOME} .home__section-title` : '.start-home__section-title'),
-    tiles: await boxes(page, home ? `${HOME} .home__tile-text` : '.start-home__tile span'),
+    tiles: await boxes(page, home ? `${HOME} .home__tile-text` : '.start-home__text'),
+    // each tile name line by line: a name broken elsewhere would jump when the home takes over
+    tileLines: await textLines(page, home ? `${HOME} .home__tile-text` : '.start-home__text'),
     pictures: await boxes(page, home ? `${HOME} .home__tile-icon` : '.start-home__tile img'),
     tabs: await boxes(page, home ? '.tab-bar .tab span' : '.start-home__tab span'),
   })
@@ -175,6 +177,14 @@ describe('the start screen for a kept session', () => {
       await page.screenshot({ path: resolve(shotsDir, `start-screen-workbench-${width}.png`) })
       const drawn = await frame(page, false)
       expect(drawn.sections.map((x) => x.text)).toEqual(['实名制管理', '生产进度', '机械设备管理'])
+      expect(drawn.tileLines.slice(0, 2)).toEqual(
+        width === 320
+          ? [
+              ['公司', '管理人员'],
+              ['劳务', '管理人员'],
+            ]
+          : [['公司管理人员'], ['劳务管理人员']],
+      )
       expect(drawn.tabs.map((x) => x.text)).toEqual(['工作台', '我的'])
 
       phone.release()

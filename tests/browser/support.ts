@@ -65,6 +65,26 @@ export function useSession(): Session {
   return s
 }
 
+/** each text of `selector`, line by line as drawn (the characters grouped by the top of their box) */
+export function textLines(on: Page | Locator, selector: string): Promise<string[][]> {
+  return on.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const lines = new Map<number, string>()
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        for (let i = 0; i < n.textContent!.length; i++) {
+          const r = document.createRange()
+          r.setStart(n, i)
+          r.setEnd(n, i + 1)
+          const top = Math.round(r.getBoundingClientRect().top)
+          lines.set(top, (lines.get(top) ?? '') + n.textContent![i])
+        }
+      }
+      return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)
+    }),
+  )
+}
+
 /** The route of the page on top, read from the page host. */
 export function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

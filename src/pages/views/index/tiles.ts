@@ -12,6 +12,11 @@ interface TileText {
   icon: string
 }
 
+/** a tile's name in the pieces a line may break between */
+export function tileWords(t: TileText): string[] {
+  return t.breakAt ? [t.text.slice(0, t.breakAt), t.text.slice(t.breakAt)] : [t.text]
+}
+
 export type Tile =
   (TileText & { kind: 'direct'; route: RoutePath }) | (TileText & { kind: 'goto'; route: RoutePath }) | (TileText & { kind: 'role'; entry: EntryTarget })
 
