@@ -6,7 +6,7 @@
 // scroll when what they show fits the screen.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { arrive, middleOf, signIn, swipeRowLeft, tapArea, useSession } from './support'
+import { arrive, middleOf, openLabourCompany, signIn, swipeRowLeft, tapArea, useSession } from './support'
 
 const s = useSession()
 
@@ -107,12 +107,7 @@ describe('sizes on the phone', () => {
     const home = await signIn(s, 'admin')
 
     // the team card: its right part, from top to bottom, up to the text
-    await home.getByText('劳务管理人员').click()
-    const labour = await arrive(s, 'pages/views/manage/labor')
-    await labour.locator('.record-rows__main').first().click()
-    const companies = await arrive(s, 'pages/views/manage/companyList')
-    await companies.locator('.record-rows__main').first().click()
-    const company = await arrive(s, 'pages/views/manage/companyInfo')
+    const company = await openLabourCompany(s, home)
     const card = company.locator('.record-cards__card').first()
     await card.waitFor()
     const open = card.getByRole('button')

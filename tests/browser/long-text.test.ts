@@ -5,7 +5,7 @@
 // its row. The server's replies are changed on their way to the app.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
-import { arrive, signIn, useSession } from './support'
+import { arrive, openLabourCompany, signIn, useSession } from './support'
 
 const s = useSession()
 
@@ -91,12 +91,7 @@ describe('long texts in the browser', () => {
     patch = { name: LONG, companyName: LONG_CO, address: LONG_CO, director: LONG, job: LONG }
     await page.locator('.tab-bar [data-tab="pages/views/index/index"]').click()
     await arrive(s, 'pages/views/index/index')
-    await home.getByText('劳务管理人员').click()
-    const labour = await arrive(s, 'pages/views/manage/labor')
-    await labour.locator('.record-rows__main').first().click()
-    const companies = await arrive(s, 'pages/views/manage/companyList')
-    await companies.locator('.record-rows__main').first().click()
-    const company = await arrive(s, 'pages/views/manage/companyInfo')
+    const company = await openLabourCompany(s, home)
     const card = company.locator('.record-cards__card').first()
     await card.waitFor()
     await s.shot('long-text-03-company')

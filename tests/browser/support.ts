@@ -65,6 +65,16 @@ export function useSession(): Session {
   return s
 }
 
+/** from the workbench home of company staff, the first labour project's first company: its page with the team cards */
+export async function openLabourCompany(s: Session, home: Locator): Promise<Locator> {
+  await home.getByText('劳务管理人员').click()
+  const labour = await arrive(s, 'pages/views/manage/labor')
+  await labour.locator('.record-rows__main').first().click()
+  const companies = await arrive(s, 'pages/views/manage/companyList')
+  await companies.locator('.record-rows__main').first().click()
+  return arrive(s, 'pages/views/manage/companyInfo')
+}
+
 /** each text of `selector`, line by line as drawn (the characters grouped by the top of their box) */
 export function textLines(on: Page | Locator, selector: string): Promise<string[][]> {
   return on.locator(selector).evaluateAll((els) =>
